@@ -1,0 +1,29 @@
+/** Two projects: pure logic runs fast under node; components run under jest-expo. */
+const transformIgnore =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@maplibre|nitro-core|react-native-svg|react-native-reanimated|react-native-worklets|i18next|react-i18next))';
+
+const common = {
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...common,
+      displayName: 'unit',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'ios' } }] },
+      transformIgnorePatterns: [transformIgnore],
+    },
+    {
+      ...common,
+      displayName: 'rn',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/**/*.test.tsx'],
+      resolver: 'react-native-worklets/jest/resolver',
+      setupFiles: ['<rootDir>/jest/setup.rn.js'],
+      transformIgnorePatterns: [transformIgnore],
+    },
+  ],
+};
