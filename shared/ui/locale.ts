@@ -1,0 +1,69 @@
+export type LanguageTag = 'en' | 'am';
+export type Script = 'Latn' | 'Ethi';
+export type FontKey = 'latin' | 'ethiopic';
+export type FontPlatform = 'android' | 'ios';
+
+export type LocaleEntry = {
+  readonly tag: LanguageTag;
+  readonly nativeName: string;
+  readonly script: Script;
+};
+
+export type LocaleRegistry = {
+  readonly source: LanguageTag;
+  readonly locales: readonly LocaleEntry[];
+  readonly scriptFonts: Readonly<Partial<Record<Script, FontKey>>>;
+};
+
+export const registry: LocaleRegistry = Object.freeze({
+  source: 'en',
+  locales: Object.freeze([
+    Object.freeze({ tag: 'en', nativeName: 'English', script: 'Latn' }),
+    Object.freeze({ tag: 'am', nativeName: 'አማርኛ', script: 'Ethi' }),
+  ]),
+  scriptFonts: Object.freeze({ Latn: 'latin', Ethi: 'ethiopic' }),
+});
+
+/** Family names put on text, by font key and platform. */
+export const fonts: Readonly<Record<FontKey, Readonly<Record<FontPlatform, string>>>> =
+  Object.freeze({
+    latin: Object.freeze({ android: 'Geist_400Regular', ios: 'Geist_400Regular' }),
+    ethiopic: Object.freeze({ android: 'NotoSansEthiopic', ios: 'Noto Sans Ethiopic' }),
+  });
+
+/** Picks the registered language for the device's preferred tags, first tag first. */
+export function resolveLocale(
+  deviceTags: readonly string[],
+  reg: LocaleRegistry = registry,
+): LanguageTag {
+  const byLowerTag = new Map(reg.locales.map((l) => [l.tag.toLowerCase(), l.tag]));
+  for (const tag of deviceTags) {
+    const exact = byLowerTag.get(tag.replace('_', '-').toLowerCase());
+    if (exact) return exact;
+    const primary = byLowerTag.get(tag.split(/[-_]/)[0]!.toLowerCase());
+    if (primary) return primary;
+  }
+  return reg.source;
+}
+
+function localeOf(tag: string, reg: LocaleRegistry): LocaleEntry | undefined {
+  return reg.locales.find((l) => l.tag === tag) ?? reg.locales.find((l) => l.tag === reg.source);
+}
+
+export function scriptFor(tag: string): Script {
+  return localeOf(tag, registry)?.script === 'Ethi' ? 'Ethi' : 'Latn';
+}
+
+/** The family for text in a language, or undefined when the tables hold none. */
+export function fontFor(
+  tag: string,
+  platform: string,
+  reg: LocaleRegistry = registry,
+): string | undefined {
+  const locale = localeOf(tag, reg);
+  if (!locale) return undefined;
+  const key = reg.scriptFonts[locale.script];
+  if (!key) return undefined;
+  const byPlatform: Readonly<Record<string, string>> = fonts[key];
+  return Object.hasOwn(byPlatform, platform) ? byPlatform[platform] : undefined;
+}
