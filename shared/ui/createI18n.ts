@@ -1,0 +1,44 @@
+// Hermes may ship without Intl.PluralRules, which plural lookups need; this installs one only where missing.
+import 'intl-pluralrules/polyfill';
+import { createInstance, type i18n, type Resource } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { registry, type LanguageTag } from './locale';
+import type { NamespaceTables } from './namespaces';
+
+/** The app's translation instance; every lookup names its namespace or a list of them. */
+export type Translator = i18n;
+
+function resourcesOf(tables: NamespaceTables): Resource {
+  const resources: Resource = {};
+  for (const { tag } of registry.locales) {
+    const byNamespace: Record<string, NamespaceTables[string][string]> = {};
+    for (const [namespace, byLanguage] of Object.entries(tables)) {
+      const table = byLanguage[tag];
+      if (table) byNamespace[namespace] = table;
+    }
+    resources[tag] = byNamespace;
+  }
+  return resources;
+}
+
+/** Builds a ready translator, set up synchronously, optionally bound to the view layer. */
+export function createI18n(
+  language: LanguageTag,
+  tables: NamespaceTables,
+  bind: boolean = true,
+): Translator {
+  const instance = createInstance();
+  if (bind) instance.use(initReactI18next);
+  void instance.init({
+    resources: resourcesOf(tables),
+    lng: language,
+    fallbackLng: registry.source,
+    supportedLngs: registry.locales.map((l) => l.tag),
+    ns: Object.keys(tables),
+    defaultNS: false,
+    interpolation: { escapeValue: false },
+    initAsync: false,
+  });
+  return instance;
+}
