@@ -1,0 +1,18 @@
+export * from './tokens';
+export * from './locale';
+export { useScreenClass } from './useScreenClass';
+export { useTokens } from './useTokens';
+export { useKeyboardShown } from './useKeyboardShown';
+export { fontMap, useAppFonts, type AppFonts } from './fonts';
+export { FontGate } from './FontGate';
+export {
+  fromRequireContext,
+  mergeNamespaces,
+  type NamespaceTables,
+  type TranslationTable,
+  type TableListing,
+} from './namespaces';
+export { sharedNamespaces } from './sharedNamespaces';
+export { createI18n, type Translator } from './createI18n';
+export { LocalisedText, type LocalisedTextProps } from './LocalisedText';
+export { AppShell, type AppShellProps } from './AppShell';
