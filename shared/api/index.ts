@@ -1,0 +1,24 @@
+import * as socket from './socketCloseCodes';
+
+export { ApiError, NetworkError, type ApiErrorBody } from './errors';
+export {
+  createApiClient,
+  DEFAULT_TIMEOUT_MS,
+  type ApiClient,
+  type ApiClientOptions,
+} from './createApiClient';
+export { withAcceptLanguage } from './withAcceptLanguage';
+export { parseHttpDate, parseRetryAfter } from './retryAfter';
+export { buildQuery, type QueryParams, type QueryValue } from './query';
+export type { ApiTimers, FetchFunction, FetchInit, FetchResponse } from './transport';
+export type {
+  BearerSource,
+  OtpRequestAnswer,
+  OtpRequestBody,
+  OtpVerifyAnswer,
+  OtpVerifyBody,
+  RefreshBody,
+  TokenResponse,
+} from './wireTypes';
+/** The realtime link's close codes, part of the same backend contract. */
+export { socket };
