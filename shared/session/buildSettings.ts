@@ -1,0 +1,19 @@
+/** Backend addresses fixed at build time; an unset or empty variable counts as not set. */
+export type BuildSettings = {
+  readonly apiBaseUrl?: string;
+  readonly socketUrl?: string;
+  readonly tilesBaseUrl?: string;
+};
+
+function setting(value: string | undefined): string | undefined {
+  return value ? value : undefined;
+}
+
+export function buildSettings(): BuildSettings {
+  // Written out in full: the bundler inlines only literal `process.env.EXPO_PUBLIC_*` reads.
+  return {
+    apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL),
+    socketUrl: setting(process.env.EXPO_PUBLIC_SOCKET_URL),
+    tilesBaseUrl: setting(process.env.EXPO_PUBLIC_TILES_BASE_URL),
+  };
+}

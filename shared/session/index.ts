@@ -1,0 +1,19 @@
+export { createBearer, freshAccessToken, type BearerSource, type ServerTime } from './createBearer';
+export { DEVELOPMENT_ENDPOINTS, isLoopback, resolveEndpoints, type Endpoints } from './endpoints';
+export { SESSION_KEYS } from './sessionKeys';
+export { memorySessionStorage, type SessionStorage } from './sessionStorage';
+export { readJson } from './readJson';
+export { installationId, newInstallationId } from './installationId';
+export {
+  loadLanguageChoice,
+  pickerEntries,
+  preselection,
+  saveLanguageChoice,
+  type LanguageChoice,
+  type PickerEntry,
+} from './languageChoice';
+export { restoreTokens, storeTokens } from './persistedTokens';
+export type { SupersededMarker } from './supersededMarker';
+export { platformRandom, type RandomSource } from './randomSource';
+export { signInFailureText, SESSION_NAMESPACE } from '../errors';
+export { withAcceptLanguage } from '../api';
