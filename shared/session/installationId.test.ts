@@ -1,5 +1,4 @@
 import { installationId, newInstallationId } from './installationId';
-import { platformRandom } from './randomSource';
 import { memorySessionStorage, type SessionStorage } from './sessionStorage';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -22,13 +21,21 @@ describe('newInstallationId', () => {
     for (const id of ids) expect(id).toMatch(UUID_V4);
   });
 
-  it('refuses to run without a cryptographic generator', () => {
+  it('falls back to the native generator where the engine has no Web Crypto', () => {
     const saved = globalThis.crypto;
+    const nativeFill = jest.fn((words: Uint32Array) => words.fill(0x8000_0000));
+    jest.doMock('expo-crypto', () => ({ getRandomValues: nativeFill }));
     Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
     try {
-      expect(() => platformRandom()).toThrow('this platform offers no cryptographic random source');
+      jest.isolateModules(() => {
+        const { platformRandom: isolated } =
+          require('./randomSource') as typeof import('./randomSource');
+        expect(isolated()).toBe(0.5);
+      });
+      expect(nativeFill).toHaveBeenCalledTimes(1);
     } finally {
       Object.defineProperty(globalThis, 'crypto', { value: saved, configurable: true });
+      jest.dontMock('expo-crypto');
     }
   });
 });
