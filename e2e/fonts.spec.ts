@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+
+const CASES = [
+  { locale: 'en-US', text: 'Nothing here yet.', family: /Geist/, shot: 'placeholder-en.png' },
+  {
+    locale: 'am-ET',
+    text: 'እስካሁን ምንም የለም።',
+    family: /NotoSansEthiopic|Noto Sans Ethiopic/,
+    shot: 'placeholder-am.png',
+  },
+] as const;
+
+for (const c of CASES) {
+  test.describe(`app start in ${c.locale}`, () => {
+    test.use({ locale: c.locale });
+
+    test('opens the font gate and draws the placeholder in the language font', async ({ page }) => {
+      await page.goto('/');
+      const text = page.getByText(c.text, { exact: true });
+      await expect(text).toBeVisible({ timeout: 20_000 });
+
+      const family = await text.evaluate((el) => getComputedStyle(el).fontFamily);
+      expect(family).toMatch(c.family);
+
+      const faces = await page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts].map((f) => ({ family: f.family, status: f.status }));
+      });
+      const loaded = faces.filter((f) => c.family.test(f.family) && f.status === 'loaded');
+      expect(loaded.length).toBeGreaterThan(0);
+
+      const first = family.split(',')[0]!.trim();
+      const usable = await page.evaluate(
+        ({ name, sample }) => document.fonts.check(`16px ${name}`, sample),
+        { name: first, sample: c.text },
+      );
+      expect(usable).toBe(true);
+
+      await page.screenshot({ path: `e2e/artifacts/${c.shot}`, fullPage: true });
+    });
+  });
+}
