@@ -1,0 +1,34 @@
+/** Sample drivers and cars of the simulation; plates follow the Ethiopian "AA 3-A12345" form. */
+export const DRIVERS = [
+  {
+    driver: { name: 'Abebe Girma', rating_tenths: 48 },
+    vehicle: { plate: 'AA 3-B45217', colour: 'white', make: 'Toyota', model: 'Corolla' },
+  },
+  {
+    driver: { name: 'Hirut Tadesse', rating_tenths: 49 },
+    vehicle: { plate: 'AA 2-A80314', colour: 'silver', make: 'Toyota', model: 'Vitz' },
+  },
+  {
+    driver: { name: 'Dawit Alemu', rating_tenths: 46 },
+    vehicle: { plate: 'AA 3-C21905', colour: 'yellow', make: 'Hyundai', model: 'Atos' },
+  },
+  {
+    driver: { name: 'Meron Bekele', rating_tenths: 50 },
+    vehicle: { plate: 'AA 2-B67342', colour: 'black', make: 'Suzuki', model: 'Dzire' },
+  },
+] as const;
+
+export type DriverEntry = (typeof DRIVERS)[number];
+
+/** Deterministic per trip id, so runs and screenshots repeat. */
+export function driverFor(tripId: string): DriverEntry {
+  let h = 0;
+  for (let i = 0; i < tripId.length; i++) h = (h * 31 + tripId.charCodeAt(i)) >>> 0;
+  return DRIVERS[h % DRIVERS.length]!;
+}
+
+export function hashHeading(key: string): number {
+  let h = 7;
+  for (let i = 0; i < key.length; i++) h = (h * 17 + key.charCodeAt(i)) >>> 0;
+  return h % 360;
+}

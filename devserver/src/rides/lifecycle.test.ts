@@ -1,0 +1,286 @@
+import type { Frame, ServerModule } from '../contracts';
+import { callRoute, FakeContext, request } from './fakeContext';
+import { createRides } from './index';
+
+const RIDER = 'acct-rider-1';
+const OTHER = 'acct-rider-2';
+const MESKEL = { lat: 9.0107, lon: 38.7613, label: 'Meskel Square' };
+const EDNA = { lat: 8.9966, lon: 38.7878, label: 'Edna Mall' };
+const QUOTE_BODY = { category: 'economy', payment_method: 'cash', pickup: MESKEL, dropoff: EDNA };
+const ASSIGNED_AFTER_MS = 6000;
+
+let fake: FakeContext;
+let rides: ServerModule;
+
+beforeEach(() => {
+  fake = new FakeContext();
+  rides = createRides(fake.ctx);
+});
+
+const call = (...args: Parameters<typeof request>) => callRoute(rides, request(...args));
+
+async function createTrip(subject = RIDER): Promise<string> {
+  const q = await call('POST', '/v1/trips/quote', subject, { body: QUOTE_BODY });
+  const trip = await call('POST', '/v1/trips', subject, {
+    body: { quote_token: q?.body.quote_token, pickup_place_id: 'lm-meskel-square' },
+  });
+  expect(trip?.status).toBe(200);
+  return trip!.body.trip_id;
+}
+
+/** The frames with repeats of one type and state folded, so the order of steps shows. */
+function steps(frames: Frame[]): string[] {
+  const out: string[] = [];
+  for (const f of frames) {
+    const step = f.t === 'trip_update' ? `trip_update:${String(f.d.state)}` : f.t;
+    if (out.at(-1) !== step) out.push(step);
+  }
+  return out;
+}
+
+describe('a trip’s simulated lifecycle', () => {
+  it('sends matching, assignment, approach, pickup, the ride and completion in order', async () => {
+    const tripId = await createTrip();
+    fake.runAll();
+    const frames = fake.framesTo(RIDER);
+    expect(frames.every((f) => f.d.trip_id === tripId)).toBe(true);
+    expect(steps(frames)).toEqual([
+      'matching_status',
+      'trip_update:assigned',
+      'nav_hint',
+      'driver_pos',
+      'trip_update:arriving',
+      'driver_pos',
+      'trip_update:arrived',
+      'trip_update:in_progress',
+      'nav_hint',
+      'driver_pos',
+      'trip_update:completed',
+    ]);
+    expect(fake.pendingTimers).toBe(0);
+    expect((await call('GET', '/v1/trips/active', RIDER))?.status).toBe(204);
+  });
+
+  it('counts matching attempts up to the assignment', async () => {
+    await createTrip();
+    fake.advance(ASSIGNED_AFTER_MS);
+    const statuses = fake
+      .framesTo(RIDER, 'matching_status')
+      .map((f) => [f.d.attempt, f.d.max_attempts]);
+    expect(statuses).toEqual([
+      [1, 3],
+      [2, 3],
+    ]);
+  });
+
+  it('assigns a driver and a car whose plate has the Ethiopian form', async () => {
+    await createTrip();
+    fake.advance(ASSIGNED_AFTER_MS);
+    const assigned = fake.framesTo(RIDER, 'trip_update').find((f) => f.d.state === 'assigned');
+    expect(assigned?.d).toMatchObject({
+      pickup: {
+        lat: MESKEL.lat,
+        lon: MESKEL.lon,
+        names: { en: 'Meskel Square', am: 'መስቀል አደባባይ' },
+      },
+      destination: { lat: EDNA.lat, lon: EDNA.lon, label: 'Edna Mall' },
+      driver_silent_since_ms: null,
+    });
+    const { driver, vehicle } = assigned!.d as { driver: any; vehicle: any };
+    expect(Number.isSafeInteger(driver.rating_tenths) && driver.rating_tenths <= 50).toBe(true);
+    expect(vehicle.plate).toMatch(/^[A-Z]{2} \d{1,2}-[A-Z]?\d{3,6}[A-Z]?$/);
+    expect(['white', 'black', 'silver', 'yellow']).toContain(vehicle.colour);
+    expect(typeof vehicle.make === 'string' && typeof vehicle.model === 'string').toBe(true);
+  });
+
+  it('moves the car to the pickup with a heading and a falling eta', async () => {
+    await createTrip();
+    fake.advance(ASSIGNED_AFTER_MS);
+    fake.clearSent();
+    while (!fake.framesTo(RIDER, 'trip_update').some((f) => f.d.state === 'arrived'))
+      fake.advance(2000);
+    const positions = fake.framesTo(RIDER, 'driver_pos').map((f) => f.d as any);
+    expect(positions.length).toBeGreaterThan(10);
+    const etas = positions.map((p) => p.eta_s);
+    expect(etas).toEqual([...etas].sort((a, b) => b - a));
+    expect(etas.at(-1)).toBe(0);
+    expect(positions.at(-1)).toMatchObject({ lat: MESKEL.lat, lon: MESKEL.lon });
+    for (const p of positions) expect(p.heading_deg >= 0 && p.heading_deg < 360).toBe(true);
+  });
+
+  it('runs ten times faster at speed 10', async () => {
+    const finish = async (speed: number) => {
+      fake = new FakeContext();
+      fake.speedValue = speed;
+      rides = createRides(fake.ctx);
+      const start = fake.nowMs;
+      await createTrip();
+      fake.runAll();
+      const done = fake.sent.find(
+        (s) => s.frame.t === 'trip_update' && s.frame.d.state === 'completed',
+      );
+      return done!.atMs - start;
+    };
+    const slow = await finish(1);
+    const fast = await finish(10);
+    expect(fast).toBeCloseTo(slow / 10, -2);
+  });
+
+  it('stops every timer on reset and forgets every trip', async () => {
+    await createTrip();
+    fake.advance(ASSIGNED_AFTER_MS + 4000);
+    rides.reset();
+    expect(fake.pendingTimers).toBe(0);
+    expect((await call('GET', '/v1/trips/active', RIDER))?.status).toBe(204);
+    fake.clearSent();
+    fake.runAll();
+    expect(fake.sent).toEqual([]);
+  });
+});
+
+describe('subscribe', () => {
+  it('answers with a snapshot without position and an update while matching', async () => {
+    const tripId = await createTrip();
+    fake.clearSent();
+    const verdict = rides.onFrame(RIDER, { t: 'subscribe', d: { trip_id: tripId } });
+    expect(verdict).toEqual({ kind: 'none' });
+    expect(fake.framesTo(RIDER)).toEqual([
+      {
+        t: 'trip_snapshot',
+        d: { trip_id: tripId, state: 'matching', no_position_reason: 'no_driver_assigned' },
+      },
+      expect.objectContaining({
+        t: 'trip_update',
+        d: expect.objectContaining({ trip_id: tripId, state: 'matching' }),
+      }),
+    ]);
+  });
+
+  it('gives the driver position with its age and the driver once assigned', async () => {
+    const tripId = await createTrip();
+    fake.advance(ASSIGNED_AFTER_MS + 2000 + 700);
+    fake.clearSent();
+    rides.onFrame(RIDER, { t: 'subscribe', d: { trip_id: tripId } });
+    const [snapshot, update] = fake.framesTo(RIDER);
+    expect(snapshot?.t).toBe('trip_snapshot');
+    expect(snapshot?.d).toMatchObject({ state: 'assigned', position: { age_ms: 700 } });
+    expect(typeof snapshot?.d.eta_s).toBe('number');
+    expect(update?.d.driver).toBeDefined();
+  });
+
+  it.each([
+    ['another account’s trip', OTHER, 'TRIP_NOT_FOUND'],
+    ['an unknown trip', RIDER, 'TRIP_NOT_FOUND'],
+  ])('refuses %s and sends nothing', async (_name, subject, code) => {
+    const tripId = await createTrip();
+    fake.clearSent();
+    const id = subject === RIDER ? 'no-such-trip' : tripId;
+    expect(rides.onFrame(subject, { t: 'subscribe', d: { trip_id: id } })).toMatchObject({
+      kind: 'error',
+      code,
+    });
+    expect(fake.sent).toEqual([]);
+  });
+
+  it('refuses a subscribe without a trip id', () => {
+    expect(rides.onFrame(RIDER, { t: 'subscribe', d: {} })).toMatchObject({
+      code: 'INVALID_ARGUMENT',
+    });
+  });
+});
+
+describe('scripted answers', () => {
+  const control = (path: string, body: unknown = {}) => rides.control(path, body);
+
+  it('answers QUOTE_UNAVAILABLE n times with a retry-after, then quotes', async () => {
+    expect(control('trips/quote-unavailable', { times: 2, retry_after_s: 7 })?.status).toBe(200);
+    for (let i = 0; i < 2; i++) {
+      const answer = await call('POST', '/v1/trips/quote', RIDER, { body: QUOTE_BODY });
+      expect(answer?.status).toBe(503);
+      expect(answer?.body.error.code).toBe('QUOTE_UNAVAILABLE');
+      expect(answer?.headers['retry-after']).toBe('7');
+    }
+    expect((await call('POST', '/v1/trips/quote', RIDER, { body: QUOTE_BODY }))?.status).toBe(200);
+  });
+
+  it('answers TRIP_QUOTE_EXPIRED once, then creates the trip', async () => {
+    control('/__control/trips/quote-expired');
+    const q = await call('POST', '/v1/trips/quote', RIDER, { body: QUOTE_BODY });
+    const first = await call('POST', '/v1/trips', RIDER, {
+      body: { quote_token: q?.body.quote_token },
+    });
+    expect(first?.body.error.code).toBe('TRIP_QUOTE_EXPIRED');
+    const q2 = await call('POST', '/v1/trips/quote', RIDER, { body: QUOTE_BODY });
+    const second = await call('POST', '/v1/trips', RIDER, {
+      body: { quote_token: q2?.body.quote_token },
+    });
+    expect(second?.status).toBe(200);
+  });
+
+  it('ends the next trip no_drivers after every attempt; the one after is assigned', async () => {
+    control('trips/no-drivers');
+    await createTrip();
+    fake.runAll();
+    expect(fake.framesTo(RIDER, 'matching_status').map((f) => f.d.attempt)).toEqual([1, 2, 3]);
+    expect(steps(fake.framesTo(RIDER))).toEqual(['matching_status', 'trip_update:no_drivers']);
+    expect((await call('GET', '/v1/trips/active', RIDER))?.status).toBe(204);
+    fake.clearSent();
+    await createTrip();
+    fake.advance(ASSIGNED_AFTER_MS);
+    expect(fake.framesTo(RIDER, 'trip_update').map((f) => f.d.state)).toEqual(['assigned']);
+  });
+
+  it('puts a scripted fee into the terms and the cancel answer', async () => {
+    control('trips/cancel-fee', { fee_cents: 4000 });
+    const tripId = await createTrip();
+    fake.advance(ASSIGNED_AFTER_MS);
+    const terms = await call('GET', `/v1/trips/${tripId}/cancellation`, RIDER);
+    expect(terms?.body.fee_cents).toBe(4000);
+    const cancel = await call('POST', `/v1/trips/${tripId}/cancel`, RIDER, {
+      body: { reason: 'other' },
+    });
+    expect(cancel?.body.fee_cents).toBe(4000);
+  });
+
+  it('marks a running trip’s driver silent and back', async () => {
+    const tripId = await createTrip();
+    fake.advance(ASSIGNED_AFTER_MS);
+    fake.clearSent();
+    control('trips/driver-silent', { silent: true });
+    const silentAt = fake.nowMs;
+    expect(fake.framesTo(RIDER, 'trip_update').map((f) => f.d.driver_silent_since_ms)).toEqual([
+      silentAt,
+    ]);
+    fake.advance(2000);
+    control('trips/driver-silent', { silent: false });
+    expect(fake.framesTo(RIDER, 'trip_update').map((f) => f.d.driver_silent_since_ms)).toEqual([
+      silentAt,
+      null,
+    ]);
+    rides.onFrame(RIDER, { t: 'subscribe', d: { trip_id: tripId } });
+    expect(fake.framesTo(RIDER, 'trip_update').at(-1)?.d.driver_silent_since_ms).toBeNull();
+  });
+
+  it('forgets the script on reset', async () => {
+    control('trips/quote-unavailable', { times: 3 });
+    rides.reset();
+    expect((await call('POST', '/v1/trips/quote', RIDER, { body: QUOTE_BODY }))?.status).toBe(200);
+  });
+
+  it('leaves control paths it does not own to others', () => {
+    expect(control('reset')).toBeUndefined();
+  });
+
+  it.each([
+    ['trips/quote-unavailable', { times: -1 }],
+    ['trips/quote-unavailable', { times: 1, retry_after_s: 'soon' }],
+    ['trips/no-drivers', { times: 1.5 }],
+    ['trips/cancel-fee', { fee_cents: '40' }],
+    ['trips/driver-silent', { silent: 'yes' }],
+    ['trips/cancel-fee', []],
+  ])('refuses %s with %j', (path, body) => {
+    expect(() => control(path, body)).toThrow(
+      expect.objectContaining({ status: 400, code: 'INVALID_ARGUMENT' }),
+    );
+  });
+});
