@@ -17,3 +17,12 @@ export type { SupersededMarker } from './supersededMarker';
 export { platformRandom, type RandomSource } from './randomSource';
 export { signInFailureText, SESSION_NAMESPACE } from '../errors';
 export { withAcceptLanguage } from '../api';
+export { asTyped, digitsOf, displayPhone, isPlausiblePhone } from './phoneNumbers';
+export {
+  SignInController,
+  type SignInFailure,
+  type SignInState,
+  type SignInStep,
+} from './SignInController';
+export { SessionController, type DiscardOffer, type SessionScreen } from './SessionController';
+export { refreshLeadFor } from '../realtime';

@@ -1,0 +1,294 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useTranslation } from 'react-i18next';
+import { Text } from 'react-native';
+
+import type { FetchFunction, FetchInit } from '../api';
+import { memoryQueueStore } from '../realtime';
+import { SocketService } from '../realtime/SocketService';
+import type { SocketHeaders, WebSocketLike } from '../realtime/socketTypes';
+import { storeTokens } from './persistedTokens';
+import { SessionController } from './SessionController';
+import { useSession, type SessionContext } from './sessionContext';
+import { SessionProvider } from './SessionProvider';
+import type { SessionPlatform } from './setUpSession';
+import {
+  FIXTURE_NOW,
+  observedStorage,
+  tokenResponse,
+  tokenSet,
+  type ObservedStorage,
+} from './testing/sessionFixtures';
+
+const NAMESPACES = {
+  'test/app': { en: { hello: 'Hello' }, am: { hello: 'ሰላም' } },
+};
+
+/** A WebSocket double: the test opens, answers and closes it. */
+class FakeWebSocket implements WebSocketLike {
+  onopen: WebSocketLike['onopen'] = null;
+  onmessage: WebSocketLike['onmessage'] = null;
+  onclose: WebSocketLike['onclose'] = null;
+  onerror: WebSocketLike['onerror'] = null;
+  readonly sent: string[] = [];
+  constructor(
+    readonly url: string,
+    readonly headers: SocketHeaders,
+  ) {}
+  send(text: string): void {
+    this.sent.push(text);
+  }
+  close(): void {}
+}
+
+function harness() {
+  const services: SocketService[] = [];
+  const connections: FakeWebSocket[] = [];
+  const platform: SessionPlatform = {
+    createSocket: ({ endpoints, tokens }) => {
+      const service = new SocketService({
+        url: endpoints.socketUrl,
+        tokens,
+        connect: (url, headers) => {
+          const ws = new FakeWebSocket(url, headers);
+          connections.push(ws);
+          return ws;
+        },
+        queueStore: memoryQueueStore(),
+        settings: { errorRetransmitMax: 1 },
+        timers: { setTimeout: () => ({}), clearTimeout: () => {} },
+        monotonicNow: () => 0,
+        wallNow: () => FIXTURE_NOW,
+        random: () => 0.5,
+      });
+      jest.spyOn(service, 'dispose');
+      services.push(service);
+      return service;
+    },
+    random: () => 0.25,
+    now: () => FIXTURE_NOW,
+  };
+  const requests: { url: string; init: FetchInit }[] = [];
+  const fetchImpl: FetchFunction = async (url, init) => {
+    requests.push({ url, init });
+    return {
+      status: 200,
+      headers: { get: () => null },
+      text: async () =>
+        JSON.stringify(
+          url.endsWith('/verify')
+            ? { session: tokenResponse('acct-2') }
+            : { phone: '+251911234567', expires_at: '2030-01-01T00:00:00Z' },
+        ),
+    };
+  };
+  let seen: SessionContext | null = null;
+  let renders = 0;
+  function Probe() {
+    const context = useSession();
+    const { t } = useTranslation('test/app');
+    seen = context;
+    renders += 1;
+    return (
+      <Text testID="probe">{`${t('hello')} ${context.screen.kind} ${context.language.tag}`}</Text>
+    );
+  }
+  const mount = (storage: ObservedStorage, secure: ObservedStorage, deviceTags = ['en-US']) =>
+    render(
+      <SessionProvider
+        role="rider"
+        namespaces={NAMESPACES}
+        overrides={{
+          storage,
+          secure,
+          deviceTags,
+          fetchImpl,
+          endpoints: { apiBaseUrl: 'http://api.test/', socketUrl: 'ws://socket.test/ws' },
+        }}
+        platform={platform}
+      >
+        <Probe />
+      </SessionProvider>,
+    );
+  return {
+    services,
+    connections,
+    requests,
+    mount,
+    context: () => seen!,
+    renders: () => renders,
+  };
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('SessionProvider', () => {
+  it('first run on an am-ET, en-US phone starts in Amharic at the language screen', async () => {
+    const h = harness();
+    h.mount(observedStorage(), observedStorage(), ['am-ET', 'en-US']);
+    expect(await screen.findByTestId('probe')).toHaveTextContent('ሰላም language am');
+    expect(h.context().language).toEqual({ tag: 'am', chosen: false });
+    expect(h.context().endpoints.apiBaseUrl).toBe('http://api.test');
+
+    h.context().signIn.setTypedPhone('0911234567');
+    await act(() => h.context().signIn.requestCode());
+    expect(h.requests.map((r) => [r.url, r.init.headers?.['accept-language']])).toEqual([
+      ['http://api.test/v1/auth/otp/request', 'am'],
+    ]);
+    expect(h.connections).toEqual([]);
+  });
+
+  it('a stored marker shows the other-phone screen and keeps the socket stopped', async () => {
+    const h = harness();
+    const storage = observedStorage({ locale: 'en' });
+    const secure = observedStorage({ superseded: '{"queuedCompletion":false}' });
+    await storeTokens(storage, secure, tokenSet());
+    h.mount(storage, secure);
+    expect(await screen.findByTestId('probe')).toHaveTextContent('Hello otherPhone en');
+    expect(h.context().screen).toEqual({ kind: 'otherPhone', queuedCompletion: false });
+    expect(h.connections).toEqual([]);
+    expect(h.context().socket.getState()).toEqual({ status: 'idle' });
+  });
+
+  it('a stored choice and tokens show the app at once and start the socket', async () => {
+    const h = harness();
+    const storage = observedStorage({ locale: 'en' });
+    const secure = observedStorage();
+    await storeTokens(storage, secure, tokenSet());
+    h.mount(storage, secure);
+    expect(await screen.findByTestId('probe')).toHaveTextContent('Hello app en');
+    expect(h.renders()).toBe(1);
+    expect(h.services).toHaveLength(1);
+    expect(h.connections.map((ws) => [ws.url, ws.headers])).toEqual([
+      ['ws://socket.test/ws', { Authorization: `Bearer ${tokenSet().accessToken}` }],
+    ]);
+    expect(h.context().tokens.current()).toEqual(tokenSet());
+  });
+
+  it('republishes screen and offers, and a language change keeps the app screen', async () => {
+    const h = harness();
+    const storage = observedStorage({ locale: 'en' });
+    const secure = observedStorage();
+    await storeTokens(storage, secure, tokenSet());
+    h.mount(storage, secure);
+    await screen.findByTestId('probe');
+    const services = h.context();
+
+    await act(() => h.context().chooseLanguage('am'));
+    expect(screen.getByTestId('probe')).toHaveTextContent('ሰላም app am');
+    expect(storage.values().locale).toBe('am');
+    expect(h.context().language).toEqual({ tag: 'am', chosen: true });
+    expect(h.context().session).toBe(services.session);
+    expect(h.context().socket).toBe(services.socket);
+
+    const ws = h.connections[0]!;
+    act(() => ws.onopen?.({}));
+    const id = h.context().socket.send('trip_event', { trip_id: 't1', event: 'arrived' });
+    const refusal = JSON.stringify({ t: 'error', id, d: { code: 'INVALID_ARGUMENT' } });
+    act(() => ws.onmessage?.({ data: refusal }));
+    expect(h.context().discardOffers).toEqual([]);
+    act(() => ws.onmessage?.({ data: refusal }));
+    expect(h.context().discardOffers).toEqual([{ id, type: 'trip_event', tripId: 't1' }]);
+
+    act(() => ws.onclose?.({ code: 4004 }));
+    expect(screen.getByTestId('probe')).toHaveTextContent('ሰላም signIn am');
+  });
+
+  it('signing in after a revoked token reconnects with the new tokens', async () => {
+    const h = harness();
+    const storage = observedStorage({ locale: 'en' });
+    const secure = observedStorage();
+    await storeTokens(storage, secure, tokenSet('acct-1'));
+    h.mount(storage, secure);
+    await screen.findByTestId('probe');
+    act(() => h.connections[0]!.onclose?.({ code: 4004 }));
+    expect(screen.getByTestId('probe')).toHaveTextContent('Hello signIn en');
+
+    const { signIn, socket } = h.context();
+    signIn.setTypedPhone('0911234567');
+    await act(() => signIn.requestCode());
+    await act(() => signIn.submitCode('123456'));
+
+    expect(screen.getByTestId('probe')).toHaveTextContent('Hello app en');
+    expect(h.connections.map((ws) => ws.headers.Authorization)).toEqual([
+      `Bearer ${tokenSet('acct-1').accessToken}`,
+      `Bearer ${tokenResponse('acct-2').access_token}`,
+    ]);
+    expect(socket.getState()).toEqual({ status: 'connecting', attempt: 0 });
+    expect(secure.values().refresh_token).toBe('refresh-acct-2');
+  });
+
+  it('an unregistered language fails before anything changes', async () => {
+    const h = harness();
+    const storage = observedStorage({ locale: 'en' });
+    h.mount(storage, observedStorage());
+    await screen.findByTestId('probe');
+    await expect(h.context().chooseLanguage('fr' as 'en')).rejects.toThrow(
+      'fr is not a registered locale',
+    );
+    expect(storage.values().locale).toBe('en');
+    expect(screen.getByTestId('probe')).toHaveTextContent('Hello signIn en');
+  });
+
+  it('unmounted during set-up, it disposes of the socket and the session and publishes nothing', async () => {
+    const h = harness();
+    const storage = observedStorage({ locale: 'en' });
+    const secure = observedStorage();
+    await storeTokens(storage, secure, tokenSet());
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slowStorage = {
+      ...storage,
+      get: async (key: string) => {
+        await gate;
+        return storage.get(key);
+      },
+    };
+    const sessionDispose = jest.spyOn(SessionController.prototype, 'dispose');
+    const view = h.mount(slowStorage as ObservedStorage, secure);
+    view.unmount();
+    release();
+    await settle();
+
+    expect(h.renders()).toBe(0);
+    expect(h.services).toHaveLength(1);
+    expect(h.services[0]!.dispose).toHaveBeenCalledTimes(1);
+    expect(sessionDispose).toHaveBeenCalledTimes(1);
+    expect(sessionDispose.mock.invocationCallOrder[0]).toBeGreaterThan(
+      jest.mocked(h.services[0]!.dispose).mock.invocationCallOrder[0]!,
+    );
+    expect(h.connections).toEqual([]);
+    sessionDispose.mockRestore();
+  });
+
+  it('tears down in order when unmounted after set-up', async () => {
+    const h = harness();
+    const storage = observedStorage({ locale: 'en' });
+    const secure = observedStorage();
+    await storeTokens(storage, secure, tokenSet());
+    const view = h.mount(storage, secure);
+    await screen.findByTestId('probe');
+    const { socket } = h.context();
+    const ws = h.connections[0]!;
+    view.unmount();
+    expect(socket.dispose).toHaveBeenCalledTimes(1);
+    expect(socket.getState()).toEqual({ status: 'idle' });
+    // The old connection's events no longer reach the session.
+    ws.onclose?.({ code: 4004 });
+    expect(h.context().screen).toEqual({ kind: 'app' });
+  });
+});
+
+it('useSession outside a provider fails', () => {
+  function Orphan() {
+    useSession();
+    return null;
+  }
+  // React reports the thrown render error on the console; keep the test output clean.
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => render(<Orphan />)).toThrow('useSession outside a SessionProvider');
+  quiet.mockRestore();
+});

@@ -1,0 +1,106 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import type { Translator } from '../ui/createI18n';
+import type { LanguageTag } from '../ui/locale';
+import type { NamespaceTables } from '../ui/namespaces';
+import { saveLanguageChoice } from './languageChoice';
+import { platformSessionPlatform } from './platformSessionPlatform';
+import { SessionContextProvider, type SessionContext } from './sessionContext';
+import {
+  setUpSession,
+  type BuiltSession,
+  type SessionOverrides,
+  type SessionPlatform,
+} from './setUpSession';
+
+export type SessionProviderProps = {
+  readonly role: string;
+  readonly namespaces: NamespaceTables;
+  readonly overrides?: SessionOverrides;
+  /** The realtime client maker and the clocks; the platform's unless a test replaces them. */
+  readonly platform?: SessionPlatform;
+  readonly children?: ReactNode;
+};
+
+type Published = { readonly context: SessionContext; readonly translator: Translator };
+
+function languageChanger(
+  built: BuiltSession,
+  publish: (update: (context: SessionContext) => SessionContext) => void,
+) {
+  return async (tag: LanguageTag): Promise<void> => {
+    const choice = await saveLanguageChoice(built.storage, tag);
+    built.setAcceptLanguage(choice.tag);
+    await built.translator.changeLanguage(choice.tag);
+    publish((context) => ({ ...context, language: choice }));
+    built.session.chooseLanguage();
+  };
+}
+
+/** Builds the session services once and hands them to every screen below it. */
+export function SessionProvider(props: SessionProviderProps) {
+  const [published, setPublished] = useState<Published | null>(null);
+  // Inputs are read once, when the set-up starts.
+  const [input] = useState(() => ({
+    role: props.role,
+    namespaces: props.namespaces,
+    overrides: props.overrides ?? {},
+    platform: props.platform ?? platformSessionPlatform(),
+  }));
+
+  useEffect(() => {
+    let mounted = true;
+    let teardown: (() => void)[] = [];
+    const publish = (update: (context: SessionContext) => SessionContext) =>
+      setPublished((p) => (p ? { ...p, context: update(p.context) } : p));
+
+    const setUp = setUpSession(input).then((built) => {
+      if (!mounted) {
+        built.socket.dispose();
+        built.session.dispose();
+        return;
+      }
+      const { session } = built;
+      teardown = [
+        session.onScreen((screen) => publish((c) => ({ ...c, screen }))),
+        session.onDiscardOffers((discardOffers) => publish((c) => ({ ...c, discardOffers }))),
+        () => built.socket.dispose(),
+        () => session.dispose(),
+      ];
+      setPublished({
+        translator: built.translator,
+        context: {
+          role: input.role,
+          endpoints: built.endpoints,
+          api: built.api,
+          tokens: built.tokens,
+          socket: built.socket,
+          session,
+          signIn: built.signIn,
+          language: built.language,
+          screen: session.getScreen(),
+          discardOffers: [],
+          chooseLanguage: languageChanger(built, publish),
+        },
+      });
+      session.start();
+    });
+    // A platform service that cannot be built leaves the provider blank: there is no recovery.
+    setUp.catch(() => {});
+
+    return () => {
+      mounted = false;
+      const steps = teardown;
+      teardown = [];
+      for (const step of steps) step();
+    };
+  }, [input]);
+
+  if (!published) return null;
+  return (
+    <I18nextProvider i18n={published.translator}>
+      <SessionContextProvider value={published.context}>{props.children}</SessionContextProvider>
+    </I18nextProvider>
+  );
+}

@@ -1,0 +1,22 @@
+import { kvQueueStore } from '../realtime/queueStore';
+import { platformAppState } from '../realtime/platformAppState';
+import { platformConnectivity } from '../realtime/platformConnectivity';
+import { platformSocketFactory } from '../realtime/socketFactory';
+import { SocketService } from '../realtime/SocketService';
+import type { SessionPlatform } from './setUpSession';
+
+/** The realtime client over the phone's WebSocket, reachability, app state and queue store. */
+export function platformSessionPlatform(): SessionPlatform {
+  return {
+    createSocket: ({ endpoints, tokens }) =>
+      new SocketService({
+        url: endpoints.socketUrl,
+        tokens,
+        connect: platformSocketFactory(),
+        // Reachability probes our own API rather than an outside address.
+        connectivity: platformConnectivity(`${endpoints.apiBaseUrl}/v1/health`),
+        appState: platformAppState(),
+        queueStore: kvQueueStore(),
+      }),
+  };
+}
