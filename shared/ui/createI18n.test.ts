@@ -120,7 +120,6 @@ describe('plural rules without Intl.PluralRules', () => {
     delete (Intl as { PluralRules?: unknown }).PluralRules;
     jest.isolateModules(() => {
       // A fresh registry, so the polyfill runs again against the stripped Intl.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const fresh: typeof import('./createI18n') = require('./createI18n');
       expect(Intl.PluralRules).toBeDefined();
       expect(fresh.createI18n(language, tables, false).t('stars', { ns: NS, count })).toBe(text);
