@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { Pressable, type ViewStyle } from 'react-native';
+
+import { Icon } from '../../icons/Icon';
+import type { IconName } from '../../icons/iconPaths';
+import type { ScreenTokens } from '../../tokens';
+import { useTokens } from '../../useTokens';
+import { Text } from '../primitives/Text';
+import { color, elevation, type ColorRole } from '../roleTokens';
+
+export type FloatingPillTone = 'light' | 'danger';
+
+export type FloatingPillProps = {
+  readonly label: string;
+  readonly icon: IconName;
+  readonly tone?: FloatingPillTone;
+  readonly onPress?: () => void;
+};
+
+const TONES: Readonly<
+  Record<FloatingPillTone, { fill: ColorRole; ink: ColorRole; weight: '500' | '600' }>
+> = Object.freeze({
+  light: { fill: 'bgScreen', ink: 'textPrimary', weight: '500' },
+  danger: { fill: 'danger', ink: 'textInverse', weight: '600' },
+});
+
+const frames = new WeakMap<ScreenTokens, Readonly<Record<FloatingPillTone, ViewStyle>>>();
+function framesFor(tokens: ScreenTokens) {
+  let byTone = frames.get(tokens);
+  if (!byTone) {
+    const base: ViewStyle = {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      gap: tokens.space[2],
+      minHeight: tokens.size.iconButtonFloating,
+      paddingHorizontal: tokens.space[4],
+      borderRadius: tokens.radius.pill,
+      ...elevation.floating,
+    };
+    byTone = Object.freeze({
+      light: Object.freeze({ ...base, backgroundColor: color[TONES.light.fill] }),
+      danger: Object.freeze({ ...base, backgroundColor: color[TONES.danger.fill] }),
+    });
+    frames.set(tokens, byTone);
+  }
+  return byTone;
+}
+
+function FloatingPillView({ label, icon, tone = 'light', onPress }: FloatingPillProps) {
+  const tokens = useTokens();
+  const look = TONES[tone];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={framesFor(tokens)[tone]}
+    >
+      <Icon name={icon} size={18} color={color[look.ink]} />
+      <Text variant="bodyStrong" color={look.ink} weight={look.weight} numberOfLines={1} control>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A labelled pill that floats over the map. */
+export const FloatingPill = memo(FloatingPillView);

@@ -1,0 +1,107 @@
+import { memo, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Text as PlatformText,
+  StyleSheet,
+  type StyleProp,
+  type TextProps as PlatformTextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { scriptFor, type Script } from '../../locale';
+import { fontScale, type ScreenTokens, type TypeVariant } from '../../tokens';
+import { useTokens } from '../../useTokens';
+import { DS_NAMESPACE } from '../dsNamespace';
+import { color as roleColor, type ColorRole } from '../roleTokens';
+import { resolveTextStyle, type ResolvedTextStyle } from './resolveTextStyle';
+
+export { resolveTextStyle, type ResolvedTextStyle } from './resolveTextStyle';
+
+export type TextWeight = '400' | '500' | '600' | '700';
+
+export type TextProps = Omit<PlatformTextProps, 'style'> & {
+  readonly variant?: TypeVariant;
+  readonly color?: ColorRole;
+  readonly align?: TextStyle['textAlign'];
+  readonly weight?: TextWeight;
+  readonly tabular?: boolean;
+  readonly ethiopic?: boolean;
+  readonly control?: boolean;
+  readonly style?: StyleProp<TextStyle>;
+};
+
+const tabularDigits: TextStyle = { fontVariant: ['tabular-nums'] };
+
+const colorStyles = Object.fromEntries(
+  Object.entries(roleColor).map(([role, value]) => [role, Object.freeze({ color: value })]),
+) as Readonly<Record<ColorRole, TextStyle>>;
+
+// Texts without a style of their own share one resolved record per screen class and variant.
+const plainStyles = new WeakMap<ScreenTokens, Map<string, ResolvedTextStyle>>();
+
+function plainStyleFor(
+  variant: TypeVariant,
+  script: Script,
+  weight: number | undefined,
+  tokens: ScreenTokens,
+): ResolvedTextStyle {
+  let byKey = plainStyles.get(tokens);
+  if (!byKey) {
+    byKey = new Map();
+    plainStyles.set(tokens, byKey);
+  }
+  const key = `${variant}|${script}|${weight ?? ''}`;
+  let style = byKey.get(key);
+  if (!style) {
+    style = Object.freeze(resolveTextStyle(variant, script, weight, undefined, tokens));
+    byKey.set(key, style);
+  }
+  return style;
+}
+
+function TextView({
+  variant = 'body',
+  color = 'textPrimary',
+  align,
+  weight,
+  tabular = false,
+  ethiopic = false,
+  control = false,
+  style,
+  ...rest
+}: TextProps) {
+  const { i18n } = useTranslation(DS_NAMESPACE);
+  const language = i18n?.resolvedLanguage ?? i18n?.language ?? '';
+  const script: Script = ethiopic ? 'Ethi' : scriptFor(language);
+  const tokens = useTokens();
+  const weightValue = weight === undefined ? undefined : Number(weight);
+
+  const resolved = useMemo(() => {
+    const flat = StyleSheet.flatten(style);
+    return flat
+      ? resolveTextStyle(variant, script, weightValue, flat, tokens)
+      : plainStyleFor(variant, script, weightValue, tokens);
+  }, [variant, script, weightValue, style, tokens]);
+
+  // The resolved style comes last and carries the caller's own, so a colour there beats the role.
+  const styles = useMemo(
+    () => [
+      colorStyles[color],
+      align === undefined ? undefined : { textAlign: align },
+      tabular ? tabularDigits : undefined,
+      resolved,
+    ],
+    [color, align, tabular, resolved],
+  );
+
+  return (
+    <PlatformText
+      maxFontSizeMultiplier={control ? fontScale.maxInControl : fontScale.max}
+      {...rest}
+      style={styles}
+    />
+  );
+}
+
+/** The design system's text: face, size and line height by script and variant. */
+export const Text = memo(TextView);

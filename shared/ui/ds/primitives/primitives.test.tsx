@@ -1,0 +1,185 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { createI18n } from '../../createI18n';
+import { sharedNamespaces } from '../../sharedNamespaces';
+import { Card } from './Card';
+import { Divider } from './Divider';
+import { Row } from './Row';
+import { Stack } from './Stack';
+import { Text } from './Text';
+
+const mockWindow = { width: 400, height: 800, scale: 2, fontScale: 1 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => mockWindow,
+}));
+
+beforeEach(() => {
+  mockWindow.width = 400;
+  mockWindow.height = 800;
+});
+
+function renderIn(language: 'en' | 'am', element: ReactElement) {
+  const translator = createI18n(language, sharedNamespaces);
+  render(<I18nextProvider i18n={translator}>{element}</I18nextProvider>);
+  return translator;
+}
+
+const textStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('Text', () => {
+  it('draws body text in English with the running-text cap', () => {
+    renderIn('en', <Text testID="t">Bole</Text>);
+    expect(textStyle('t')).toMatchObject({
+      fontSize: 15,
+      lineHeight: 22,
+      letterSpacing: 0,
+      fontFamily: 'Geist_400Regular',
+      color: '#0B1528',
+    });
+    expect(screen.getByTestId('t').props.maxFontSizeMultiplier).toBe(1.3);
+  });
+
+  it('draws Amharic one point larger with a line height of 1.5 times', () => {
+    renderIn('am', <Text testID="t">ቦሌ</Text>);
+    expect(textStyle('t')).toMatchObject({
+      fontSize: 16,
+      lineHeight: 24,
+      fontFamily: 'NotoSansEthiopic_400Regular',
+    });
+  });
+
+  it('draws Amharic heading3 from the compact scale on a compact screen', () => {
+    mockWindow.height = 600;
+    renderIn(
+      'am',
+      <Text testID="t" variant="heading3">
+        ቦሌ
+      </Text>,
+    );
+    expect(textStyle('t')).toMatchObject({
+      fontSize: 17,
+      lineHeight: 25.5,
+      fontFamily: 'NotoSansEthiopic_500Medium',
+    });
+  });
+
+  it('follows a language change', () => {
+    const translator = renderIn('en', <Text testID="t">Bole</Text>);
+    act(() => {
+      void translator.changeLanguage('am');
+    });
+    expect(textStyle('t').fontFamily).toBe('NotoSansEthiopic_400Regular');
+  });
+
+  it('draws one text in Ethiopic when told, whatever the language', () => {
+    renderIn(
+      'en',
+      <>
+        <Text testID="t" ethiopic>
+          ቦሌ
+        </Text>
+        <Text testID="u">Bole</Text>
+      </>,
+    );
+    expect(textStyle('t')).toMatchObject({
+      fontSize: 16,
+      fontFamily: 'NotoSansEthiopic_400Regular',
+    });
+    expect(textStyle('u').fontFamily).toBe('Geist_400Regular');
+  });
+
+  it('lets a colour in the caller style beat the colour role and tabular digits', () => {
+    renderIn(
+      'en',
+      <Text testID="t" color="danger" tabular style={[{ color: '#123456' }, { fontVariant: [] }]}>
+        12
+      </Text>,
+    );
+    expect(textStyle('t')).toMatchObject({ color: '#123456', fontVariant: [] });
+  });
+
+  it('applies the role, alignment, tabular digits and the control cap', () => {
+    renderIn(
+      'en',
+      <Text testID="t" color="accentInk" align="center" tabular control weight="700">
+        12
+      </Text>,
+    );
+    expect(textStyle('t')).toMatchObject({
+      color: '#8A6100',
+      textAlign: 'center',
+      fontVariant: ['tabular-nums'],
+      fontFamily: 'Geist_700Bold',
+    });
+    expect(screen.getByTestId('t').props.maxFontSizeMultiplier).toBe(1.15);
+  });
+
+  it("keeps a caller's own font-scale cap and other props", () => {
+    renderIn(
+      'en',
+      <Text testID="t" control maxFontSizeMultiplier={2} numberOfLines={1}>
+        Bole
+      </Text>,
+    );
+    expect(screen.getByTestId('t').props).toMatchObject({
+      maxFontSizeMultiplier: 2,
+      numberOfLines: 1,
+    });
+  });
+});
+
+describe('layout pieces', () => {
+  it('draws a Card with its static defaults, also on a compact screen', () => {
+    mockWindow.width = 320;
+    renderIn('en', <Card testID="card" />);
+    expect(textStyle('card')).toEqual({
+      backgroundColor: '#FAFBFC',
+      padding: 16,
+      borderRadius: 20,
+      gap: 12,
+    });
+  });
+
+  it('lets a Card take another role and radius', () => {
+    renderIn('en', <Card testID="card" bg="dangerSoft" r={8} style={{ padding: 4 }} />);
+    expect(textStyle('card')).toMatchObject({
+      backgroundColor: '#FCEBE9',
+      borderRadius: 8,
+      padding: 4,
+    });
+  });
+
+  it.each([
+    [<Stack testID="x" key="s" />, { flexDirection: 'column', gap: 16 }],
+    [<Row testID="x" key="r" />, { flexDirection: 'row', gap: 8, alignItems: 'center' }],
+    [
+      <Row testID="x" key="r2" gap={2} align="stretch" justify="space-between" flex={1} />,
+      { gap: 2, alignItems: 'stretch', justifyContent: 'space-between', flex: 1 },
+    ],
+  ])('lays out %#', (element, expected) => {
+    renderIn('en', element);
+    expect(textStyle('x')).toMatchObject(expected);
+  });
+
+  it.each([undefined, ''])('draws a plain rule for the label %p', (label) => {
+    renderIn('en', <Divider testID="d" label={label} />);
+    expect(textStyle('d')).toMatchObject({
+      height: StyleSheet.hairlineWidth * 2,
+      backgroundColor: '#E2E5EA',
+    });
+    expect(screen.UNSAFE_queryAllByType(View)).toHaveLength(1);
+  });
+
+  it('draws a labelled divider between two rules', () => {
+    renderIn('en', <Divider testID="d" label="or" />);
+    expect(textStyle('d')).toMatchObject({ flexDirection: 'row', gap: 12 });
+    expect(StyleSheet.flatten(screen.getByText('or').props.style)).toMatchObject({
+      color: '#8E939C',
+      fontSize: 13,
+    });
+  });
+});

@@ -1,0 +1,2 @@
+export { Icon, type IconProps } from './Icon';
+export { ICON_NAMES, iconPath, iconPaths, isIconName, type IconName } from './iconPaths';
