@@ -46,3 +46,32 @@ export {
 export { memoryQueueStore, kvQueueStore, QUEUE_KEY_PREFIX, type QueueStore } from './queueStore';
 export type { KeyValueStore, SyncKeyValueStore } from './keyValueStore';
 export { platformKeyValueStore } from './platformKeyValueStore';
+export { SocketService, type SocketServiceOptions } from './SocketService';
+export { UNQUEUED_TYPES, isUnqueuedType, utf8Length, type UnqueuedType } from './frames';
+export type {
+  AckReport,
+  AppStateSource,
+  ConnectionState,
+  ConnectionStatus,
+  ConnectivityReport,
+  ConnectivitySource,
+  DiscardResult,
+  ErrorFrameReport,
+  FramePayload,
+  NackReport,
+  PendingEntry,
+  ProtocolDefect,
+  SocketFactory,
+  SocketFrame,
+  SocketHeaders,
+  StoreErrorReport,
+  TerminalCause,
+  UnqueuedAnswer,
+  UnqueuedSend,
+  WebSocketLike,
+} from './socketTypes';
+export { platformSocketFactory } from './socketFactory';
+export { platformAppState } from './platformAppState';
+export { platformConnectivity } from './platformConnectivity';
+export { uuidV4 } from './frameId';
+export { fillRandomBytes } from './secureRandom';

@@ -23,14 +23,14 @@ describe('newInstallationId', () => {
 
   it('falls back to the native generator where the engine has no Web Crypto', () => {
     const saved = globalThis.crypto;
-    const nativeFill = jest.fn((words: Uint32Array) => words.fill(0x8000_0000));
+    const nativeFill = jest.fn((bytes: Uint8Array) => bytes.fill(0x80));
     jest.doMock('expo-crypto', () => ({ getRandomValues: nativeFill }));
     Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
     try {
       jest.isolateModules(() => {
         const { platformRandom: isolated } =
           require('./randomSource') as typeof import('./randomSource');
-        expect(isolated()).toBe(0.5);
+        expect(isolated()).toBe(0x8080_8080 / 0x1_0000_0000);
       });
       expect(nativeFill).toHaveBeenCalledTimes(1);
     } finally {
