@@ -3,22 +3,26 @@ import table0 from './errors/i18n/am.json';
 import table1 from './errors/i18n/en.json';
 import table2 from './format/i18n/am.json';
 import table3 from './format/i18n/en.json';
-import table4 from './ui/ds/i18n/am.json';
-import table5 from './ui/ds/i18n/en.json';
-import table6 from './ui/i18n/am.json';
-import table7 from './ui/i18n/en.json';
-import table8 from './ui/map/i18n/am.json';
-import table9 from './ui/map/i18n/en.json';
+import table4 from './session/i18n/am.json';
+import table5 from './session/i18n/en.json';
+import table6 from './ui/ds/i18n/am.json';
+import table7 from './ui/ds/i18n/en.json';
+import table8 from './ui/i18n/am.json';
+import table9 from './ui/i18n/en.json';
+import table10 from './ui/map/i18n/am.json';
+import table11 from './ui/map/i18n/en.json';
 
 export const sharedTableListing: readonly { path: string; table: unknown }[] = [
   { path: './errors/i18n/am.json', table: table0 },
   { path: './errors/i18n/en.json', table: table1 },
   { path: './format/i18n/am.json', table: table2 },
   { path: './format/i18n/en.json', table: table3 },
-  { path: './ui/ds/i18n/am.json', table: table4 },
-  { path: './ui/ds/i18n/en.json', table: table5 },
-  { path: './ui/i18n/am.json', table: table6 },
-  { path: './ui/i18n/en.json', table: table7 },
-  { path: './ui/map/i18n/am.json', table: table8 },
-  { path: './ui/map/i18n/en.json', table: table9 },
+  { path: './session/i18n/am.json', table: table4 },
+  { path: './session/i18n/en.json', table: table5 },
+  { path: './ui/ds/i18n/am.json', table: table6 },
+  { path: './ui/ds/i18n/en.json', table: table7 },
+  { path: './ui/i18n/am.json', table: table8 },
+  { path: './ui/i18n/en.json', table: table9 },
+  { path: './ui/map/i18n/am.json', table: table10 },
+  { path: './ui/map/i18n/en.json', table: table11 },
 ];

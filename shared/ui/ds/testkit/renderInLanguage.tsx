@@ -1,0 +1,19 @@
+// Test support: renders design-system views under a translator holding the design-system texts.
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import { createI18n, type Translator } from '../../createI18n';
+import type { LanguageTag } from '../../locale';
+import { DS_NAMESPACE } from '../dsNamespace';
+import am from '../i18n/am.json';
+import en from '../i18n/en.json';
+
+export function renderInLanguage(ui: ReactElement, language: LanguageTag = 'en') {
+  const translator: Translator = createI18n(language, { [DS_NAMESPACE]: { en, am } }, false);
+  const wrap = (element: ReactElement) => (
+    <I18nextProvider i18n={translator}>{element}</I18nextProvider>
+  );
+  const view = render(wrap(ui));
+  return { ...view, translator, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
+}
