@@ -1,0 +1,66 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../../icons/Icon';
+import type { IconName } from '../../icons/iconPaths';
+import { DS_NAMESPACE } from '../dsNamespace';
+import { Text } from '../primitives/Text';
+import { color, space } from '../roleTokens';
+import { IconTile } from './IconTile';
+
+export type PromoCardProps = {
+  readonly icon: IconName;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly onPress?: () => void;
+  readonly onDismiss?: () => void;
+};
+
+const CLOSE_SLOP = 12;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 18,
+    backgroundColor: color.accentSoft,
+    padding: space[4],
+    gap: 14,
+  },
+  column: { flex: 1, gap: 2 },
+});
+
+function PromoCardView({ icon, title, subtitle, onPress, onDismiss }: PromoCardProps) {
+  const { t } = useTranslation(DS_NAMESPACE);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${subtitle}`}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <IconTile icon={icon} size={44} tone="accent" />
+      <View style={styles.column}>
+        <Text variant="bodyStrong">{title}</Text>
+        <Text variant="caption" color="accentInk">
+          {subtitle}
+        </Text>
+      </View>
+      {onDismiss ? (
+        // Its own pressable, so dismissing never counts as a press on the card.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('dismiss', { ns: DS_NAMESPACE })}
+          hitSlop={CLOSE_SLOP}
+          onPress={onDismiss}
+        >
+          <Icon name="close" size={18} color={color.accentInk} strokeWidth={2} />
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** A promotion card with an optional close button. */
+export const PromoCard = memo(PromoCardView);

@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Icon } from '../../icons/Icon';
+import { DS_NAMESPACE } from '../dsNamespace';
+import { Text } from '../primitives/Text';
+import { color, radius, space } from '../roleTokens';
+
+export type LaterPillProps = {
+  readonly label?: string;
+  readonly onPress?: () => void;
+};
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    borderRadius: radius.pill,
+    backgroundColor: color.bgScreen,
+    paddingHorizontal: space[3],
+    gap: 6,
+  },
+});
+
+function LaterPillView({ label, onPress }: LaterPillProps) {
+  const { t } = useTranslation(DS_NAMESPACE);
+  // The shown label may be a time; the spoken one always says what the pill does.
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('scheduleRide', { ns: DS_NAMESPACE })}
+      onPress={onPress}
+      style={styles.pill}
+    >
+      <Icon name="cal" size={18} />
+      <Text variant="bodyStrong" control numberOfLines={1}>
+        {label || t('later', { ns: DS_NAMESPACE })}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The pill for scheduling a ride, made for the end of a search bar. */
+export const LaterPill = memo(LaterPillView);

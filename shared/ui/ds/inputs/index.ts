@@ -1,0 +1,9 @@
+export { CodeInput, type CodeInputProps } from './CodeInput';
+export { FieldShell, type FieldShellProps } from './FieldShell';
+export { LandmarkCard, type LandmarkCardProps } from './LandmarkCard';
+export { LaterPill, type LaterPillProps } from './LaterPill';
+export { PhoneInput, type PhoneInputProps } from './PhoneInput';
+export { RadioDot, type RadioDotProps } from './RadioDot';
+export { SearchBar, type SearchBarProps } from './SearchBar';
+export { SelectField, type SelectFieldProps } from './SelectField';
+export { TextField, type TextFieldProps } from './TextField';

@@ -1,0 +1,47 @@
+import type { Script } from '../../locale';
+import {
+  AMHARIC_LINE_HEIGHT,
+  AMHARIC_SIZE_STEP,
+  fontFamily,
+  type FaceName,
+  type ScreenTokens,
+} from '../../tokens';
+import { color } from '../roleTokens';
+
+export type InputTextStyle = {
+  readonly fontFamily: FaceName;
+  readonly fontSize: number;
+  readonly letterSpacing: number;
+  readonly lineHeight: number;
+  readonly color: string;
+  readonly flex: 1;
+  readonly padding: 0;
+};
+
+const cache = new WeakMap<ScreenTokens, Map<string, InputTextStyle>>();
+
+/** The text of a text input; its size stays put on compact screens, only the line height follows. */
+export function inputTextStyle(size: number, script: Script, tokens: ScreenTokens): InputTextStyle {
+  let bySize = cache.get(tokens);
+  if (!bySize) {
+    bySize = new Map();
+    cache.set(tokens, bySize);
+  }
+  const key = `${script}|${size}`;
+  let style = bySize.get(key);
+  if (!style) {
+    const ethiopic = script === 'Ethi';
+    const fontSize = ethiopic ? size + AMHARIC_SIZE_STEP : size;
+    style = Object.freeze({
+      fontFamily: fontFamily[script][500],
+      fontSize,
+      letterSpacing: tokens.typeScale.body[2],
+      lineHeight: ethiopic ? fontSize * AMHARIC_LINE_HEIGHT : tokens.lineHeight.body,
+      color: color.textPrimary,
+      flex: 1,
+      padding: 0,
+    });
+    bySize.set(key, style);
+  }
+  return style;
+}

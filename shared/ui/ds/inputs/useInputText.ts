@@ -1,0 +1,13 @@
+import { useTranslation } from 'react-i18next';
+
+import { scriptFor } from '../../locale';
+import { useTokens } from '../../useTokens';
+import { DS_NAMESPACE } from '../dsNamespace';
+import { inputTextStyle, type InputTextStyle } from './inputTextStyle';
+
+/** The text style of a text input in the script of the current language. */
+export function useInputText(size: number = 16): InputTextStyle {
+  const { i18n } = useTranslation(DS_NAMESPACE);
+  const language = i18n?.resolvedLanguage ?? i18n?.language ?? '';
+  return inputTextStyle(size, scriptFor(language), useTokens());
+}

@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTokens } from '../../useTokens';
+import { RadioDot } from '../inputs/RadioDot';
+import { Text } from '../primitives/Text';
+import { radioCardFrame } from './radioCardFrame';
+
+export type RadioCardProps = {
+  readonly label: string;
+  readonly subtitle?: string;
+  readonly selected?: boolean;
+  readonly onPress?: () => void;
+};
+
+const styles = StyleSheet.create({ texts: { flex: 1, gap: 2 } });
+
+function RadioCardView({ label, subtitle, selected = false, onPress }: RadioCardProps) {
+  const frame = radioCardFrame(useTokens(), selected);
+  // No label of its own: screen readers read the card's texts.
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={frame}
+    >
+      <RadioDot selected={selected} />
+      <View style={styles.texts}>
+        <Text variant="body" weight="500">
+          {label}
+        </Text>
+        {subtitle ? (
+          <Text variant="caption" color="textSecondary">
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** An option card that is one choice of a set. */
+export const RadioCard = memo(RadioCardView);

@@ -1,0 +1,157 @@
+import { memo, useCallback, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+
+import { Icon } from '../../icons/Icon';
+import { fontScale } from '../../tokens';
+import { useTokens } from '../../useTokens';
+import { MapButton } from '../buttons/MapButton';
+import { DS_NAMESPACE } from '../dsNamespace';
+import { RouteMarker } from '../inputs/RouteMarker';
+import { memoPerTokens } from '../memoPerTokens';
+import type { RouteKind } from '../inputs/routeMarkFor';
+import { useInputText } from '../inputs/useInputText';
+import { Text } from '../primitives/Text';
+import { color } from '../roleTokens';
+import { routeRowFrames } from './routeRowFrames';
+
+export type RouteRowProps = {
+  readonly kind: RouteKind;
+  readonly text?: string;
+  readonly placeholder: string;
+  readonly focused: boolean;
+  readonly value?: string;
+  readonly onChangeText?: (text: string) => void;
+  readonly clearable?: boolean;
+  readonly mapButton?: boolean;
+  readonly onMapPress?: () => void;
+  readonly draggable?: boolean;
+  readonly onPress?: () => void;
+  readonly stopIndex?: number;
+  readonly autoFocus?: boolean;
+  readonly accessibilityLabel?: string;
+  readonly onCaretPress?: () => void;
+  readonly caretLabel?: string;
+  readonly inputRef?: Ref<TextInput>;
+};
+
+const CARET_SLOP = 8;
+
+const styles = StyleSheet.create({
+  clear: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: color.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chosen: { fontSize: 16, flex: 1 },
+});
+
+const caretStyles = memoPerTokens((tokens): ViewStyle => ({
+  width: 32,
+  height: tokens.size.touchMin,
+  alignItems: 'center',
+  justifyContent: 'center',
+}));
+
+function Grip() {
+  return <Icon name="grip" size={20} color={color.textTertiary} strokeWidth={3} />;
+}
+
+function RouteRowView({
+  kind,
+  text,
+  placeholder,
+  focused,
+  value = '',
+  onChangeText,
+  clearable = false,
+  mapButton = false,
+  onMapPress,
+  draggable = false,
+  onPress,
+  stopIndex,
+  autoFocus = true,
+  accessibilityLabel,
+  onCaretPress,
+  caretLabel,
+  inputRef,
+}: RouteRowProps) {
+  const { t } = useTranslation(DS_NAMESPACE);
+  const tokens = useTokens();
+  const frames = routeRowFrames(tokens);
+  const inputText = useInputText(16);
+  const clear = useCallback(() => onChangeText?.(''), [onChangeText]);
+
+  if (focused) {
+    return (
+      <View style={frames.ring}>
+        <View style={frames.focusedRow}>
+          <Icon name="search" size={20} strokeWidth={2} />
+          <TextInput
+            ref={inputRef}
+            autoFocus={autoFocus}
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={placeholder}
+            placeholderTextColor={color.textTertiary}
+            accessibilityLabel={accessibilityLabel ?? placeholder}
+            maxFontSizeMultiplier={fontScale.max}
+            style={inputText}
+          />
+          {clearable && value !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('clear', { ns: DS_NAMESPACE })}
+              onPress={clear}
+              style={styles.clear}
+            >
+              <Icon name="close" size={12} color={color.textInverse} strokeWidth={2.6} />
+            </Pressable>
+          ) : null}
+          {mapButton ? <MapButton onPress={onMapPress} /> : null}
+          {draggable ? <Grip /> : null}
+        </View>
+      </View>
+    );
+  }
+
+  const chosen = Boolean(text);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={frames.row}
+    >
+      <RouteMarker kind={kind} stopIndex={stopIndex} />
+      <Text
+        variant="body"
+        weight={chosen ? '500' : '400'}
+        color={chosen ? 'textPrimary' : 'textTertiary'}
+        numberOfLines={1}
+        style={styles.chosen}
+      >
+        {chosen ? text : placeholder}
+      </Text>
+      {onCaretPress ? (
+        // A pressable of its own, so a press on the caret never reaches the row.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={caretLabel}
+          hitSlop={CARET_SLOP}
+          onPress={onCaretPress}
+          style={caretStyles(tokens)}
+        >
+          <Icon name="down" size={18} strokeWidth={2.2} />
+        </Pressable>
+      ) : null}
+      {draggable ? <Grip /> : null}
+    </Pressable>
+  );
+}
+
+/** One end or stop of a route: the chosen place, or a search input while it is edited. */
+export const RouteRow = memo(RouteRowView);

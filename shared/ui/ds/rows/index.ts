@@ -1,0 +1,7 @@
+export { Chip, type ChipProps } from './Chip';
+export { RadioCard, type RadioCardProps } from './RadioCard';
+export { RadioRow, type RadioRowProps } from './RadioRow';
+export { RouteBlock, type RouteBlockProps } from './RouteBlock';
+export { RouteRow, type RouteRowProps } from './RouteRow';
+export { SegmentedControl, type SegmentedControlProps } from './SegmentedControl';
+export { StarRating, type StarRatingProps } from './StarRating';
