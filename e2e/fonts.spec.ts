@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
 
 const CASES = [
-  { locale: 'en-US', text: 'Nothing here yet.', family: /Geist/, shot: 'placeholder-en.png' },
+  { locale: 'en-US', text: 'Choose your language', family: /Geist/, shot: 'first-run-en.png' },
   {
     locale: 'am-ET',
-    text: 'እስካሁን ምንም የለም።',
+    text: 'ቋንቋዎን ይምረጡ',
     family: /NotoSansEthiopic|Noto Sans Ethiopic/,
-    shot: 'placeholder-am.png',
+    shot: 'first-run-am.png',
   },
 ] as const;
 
@@ -14,7 +14,9 @@ for (const c of CASES) {
   test.describe(`app start in ${c.locale}`, () => {
     test.use({ locale: c.locale });
 
-    test('opens the font gate and draws the placeholder in the language font', async ({ page }) => {
+    test('opens the font gate and draws the first screen in the language font', async ({
+      page,
+    }) => {
       await page.goto('/');
       const text = page.getByText(c.text, { exact: true });
       await expect(text).toBeVisible({ timeout: 20_000 });

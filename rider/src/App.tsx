@@ -3,16 +3,16 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { AppShell, FontGate } from '../../shared/ui';
-import { riderNamespaces } from './riderNamespaces';
+import { FontGate } from '../../shared/ui';
+import { AppNavigator } from './navigation';
 
-/** The root view: safe area and gesture roots, then nothing until the fonts are ready. */
+/** The root view; the status bar sits beside the font gate so it shows from the first frame. */
 export default function App() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <GestureHandlerRootView style={styles.fill}>
         <FontGate>
-          <AppShell titleKey="title" titleNamespace="rider/src" namespaces={riderNamespaces} />
+          <AppNavigator />
         </FontGate>
         <StatusBar style="auto" />
       </GestureHandlerRootView>

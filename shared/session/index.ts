@@ -26,3 +26,28 @@ export {
 } from './SignInController';
 export { SessionController, type DiscardOffer, type SessionScreen } from './SessionController';
 export { refreshLeadFor } from '../realtime';
+export { useSession, type SessionContext } from './sessionContext';
+export { SessionProvider } from './SessionProvider';
+export type { SessionOverrides, SessionPlatform } from './setUpSession';
+export {
+  AppFrame,
+  drawsOwnHeader,
+  platformHardwareBack,
+  type AppFrameProps,
+  type HardwareBack,
+} from './AppFrame';
+export { createNavigator, type BackPressHandler, type Navigator } from './createNavigator';
+export { popped, pushed, type RouteStack, type StackEntry } from './routeStack';
+export type { RouteEntry, RouteScreen, RouteScreenProps, ScreenRegistry } from './routes';
+export { DiscardPrompt } from './DiscardPrompt';
+export { LanguagePicker, type LanguagePickerProps } from './LanguagePicker';
+export { LanguagePill } from './LanguagePill';
+export { SignInScreen, type SignInScreenProps } from './SignInScreen';
+export { OtherPhoneScreen, type OtherPhoneScreenProps } from './OtherPhoneScreen';
+export { SettingsScreen } from './SettingsScreen';
+export { sessionStylesFor, sheetPaddingFor, type SessionStyles } from './sessionStyles';
+export { useSessionStyles } from './useSessionStyles';
+export { typeStylesFor } from './typeStyles';
+export { useTypeStyles } from './useTypeStyles';
+export { SessionText, type SessionTextProps } from './SessionText';
+export { SessionButton, type SessionButtonProps } from './SessionButton';

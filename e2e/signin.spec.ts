@@ -1,0 +1,101 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const API = 'http://127.0.0.1:8000';
+
+/** A number no other spec uses, so parallel workers never share an account. */
+function uniquePhone(): string {
+  return `+2519${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `e2e/artifacts/${name}.png`, fullPage: true });
+
+async function heldCode(request: APIRequestContext, phone: string): Promise<string> {
+  const held = await request.get(`${API}/__control/otp`, { params: { phone } });
+  expect(held.ok()).toBe(true);
+  return ((await held.json()) as { code: string }).code;
+}
+
+async function openSockets(request: APIRequestContext, phone: string): Promise<number> {
+  const answer = await request.get(`${API}/__control/sockets`, { params: { phone } });
+  const { connections } = (await answer.json()) as { connections: unknown };
+  return Array.isArray(connections) ? connections.length : Number(connections);
+}
+
+test.describe('first run in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('preselects English on the language screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Choose your language' })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+    await shot(page, 'language-en');
+  });
+});
+
+test.describe('sign-in, settings and takeover', () => {
+  test.use({ locale: 'am-ET' });
+
+  test('signs in, switches language, survives reloads and is taken over', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const phone = uniquePhone();
+
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'ቋንቋዎን ይምረጡ' })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByRole('radio', { name: 'አማርኛ' })).toBeChecked();
+    await shot(page, 'language-am');
+
+    await page.getByRole('radio', { name: 'English' }).click();
+    await page.getByRole('button', { name: 'ይቀጥሉ' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await expect(page.getByText(`This build points at ${API}`)).toBeVisible();
+    await shot(page, 'signin-en');
+
+    await page.getByLabel('Phone number').fill(phone);
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
+    await shot(page, 'code-en');
+    await page.getByLabel('Six-digit code').fill(await heldCode(request, phone));
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible();
+    await shot(page, 'request-en');
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await shot(page, 'settings-en');
+    await page.getByRole('radio', { name: 'አማርኛ' }).click();
+    await expect(page.getByRole('heading', { name: 'ቅንብሮች' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ይመለሱ' })).toBeVisible();
+    await shot(page, 'settings-am');
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'ወዴት?' })).toBeVisible({ timeout: 20_000 });
+    await shot(page, 'request-am');
+
+    await expect.poll(() => openSockets(request, phone), { timeout: 15_000 }).toBeGreaterThan(0);
+    const takeover = await request.post(`${API}/__control/auth/takeover`, { data: { phone } });
+    expect(takeover.ok()).toBe(true);
+    const otherPhone = page.getByRole('heading', { name: 'በሌላ ስልክ ላይ ገብተዋል' });
+    await expect(otherPhone).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'otherphone-am');
+
+    await page.reload();
+    await expect(otherPhone).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'እንደገና ይግቡ' }).click();
+    await expect(page.getByRole('heading', { name: 'ይግቡ' })).toBeVisible();
+    await expect(page.getByLabel('የስልክ ቁጥር')).toHaveValue('');
+    await shot(page, 'signin-am');
+
+    await page.getByRole('button', { name: 'ወደ English ይቀይሩ' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 20_000 });
+  });
+});

@@ -1,0 +1,1 @@
+export const GALLERY_NAMESPACE = 'rider/src/gallery';

@@ -1,0 +1,26 @@
+import type { RouteScreen, ScreenRegistry } from '../../../shared/session';
+import { screenModules } from '../screenListing.generated';
+
+export type ScreenModule = {
+  /** Relative to the screens folder, such as "./chat/index.tsx". */
+  readonly path: string;
+  readonly load: () => { default?: unknown };
+};
+
+const DIRECT_INDEX = /^\.\/([^/]+)\/index\.tsx?$/;
+
+/** The main exports of the direct sub-folders' index modules, by folder name. */
+export function screensFrom(modules: readonly ScreenModule[]): ScreenRegistry {
+  const registry: Record<string, RouteScreen> = {};
+  for (const { path, load } of modules) {
+    const folder = DIRECT_INDEX.exec(path)?.[1];
+    if (folder === undefined) continue;
+    const screen = load().default;
+    if (screen != null) registry[folder] = screen as RouteScreen;
+  }
+  return Object.freeze(registry);
+}
+
+export function discoverScreens(): ScreenRegistry {
+  return screensFrom(screenModules);
+}

@@ -1,0 +1,35 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import type { RouteScreenProps } from '../../../../shared/session';
+import { Text } from '../../../../shared/ui/ds/primitives/Text';
+import { color, screenMargin, space } from '../../../../shared/ui/ds/roleTokens';
+import { ScreenHeader } from '../../../../shared/ui/ds/templates/ScreenHeader';
+
+const CHAT_NAMESPACE = 'rider/src/screens/chat';
+
+/** The chat route of a trip; the hardware back button simply pops it. */
+export default function RiderChat({ navigation, param }: RouteScreenProps) {
+  const { t } = useTranslation(CHAT_NAMESPACE);
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.back();
+    else navigation.navigate('tracking', param);
+  };
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader left="back" onLeft={leave} title={t('title')} />
+      <Text color="textSecondary">{t('comingSoon')}</Text>
+    </View>
+  );
+}
+
+RiderChat.drawsOwnHeader = true;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: color.bgScreen,
+    paddingHorizontal: screenMargin,
+    gap: space[4],
+  },
+});

@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import type { RouteScreenProps } from '../../../../shared/session';
+import { Button } from '../../../../shared/ui/ds/buttons/Button';
+import { Text } from '../../../../shared/ui/ds/primitives/Text';
+import { color, screenMargin, space } from '../../../../shared/ui/ds/roleTokens';
+import { ScreenHeader } from '../../../../shared/ui/ds/templates/ScreenHeader';
+
+const TRACKING_NAMESPACE = 'rider/src/screens/tracking';
+
+/** The live trip route for one trip id, drawing its own header. */
+export default function RiderTracking({ navigation, param }: RouteScreenProps) {
+  const { t } = useTranslation(TRACKING_NAMESPACE);
+  // No cancel prompt or find-car view to close yet, so the press is never consumed.
+  useEffect(() => navigation.absorbBack(() => false), [navigation]);
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.back();
+    else navigation.navigate('request');
+  };
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader left="back" onLeft={leave} title={t('title')} />
+      <Text color="textSecondary">{t('comingSoon')}</Text>
+      <Button kind="secondary" onPress={() => navigation.navigate('chat', param)}>
+        {t('openChat')}
+      </Button>
+    </View>
+  );
+}
+
+RiderTracking.drawsOwnHeader = true;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: color.bgScreen,
+    paddingHorizontal: screenMargin,
+    gap: space[4],
+  },
+});

@@ -1,0 +1,199 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import type { Navigator } from './createNavigator';
+import type { RouteScreen, RouteScreenProps } from './routes';
+import { mountFrame } from './testing/frameHarness';
+
+/** Route screens that record their mounts and hand out the frame's navigator. */
+function probes() {
+  const mounts: string[] = [];
+  let navigation: Navigator | null = null;
+  const probe = (name: string, ownHeader: boolean): RouteScreen => {
+    const Screen = ({ navigation: nav, param }: RouteScreenProps) => {
+      navigation = nav;
+      useEffect(() => {
+        mounts.push(name);
+      }, []);
+      return <Text testID="route">{`${name} ${param ?? '-'}`}</Text>;
+    };
+    return Object.assign(Screen, ownHeader ? { drawsOwnHeader: true } : {});
+  };
+  return {
+    screens: { request: probe('request', true), tracking: probe('tracking', true) },
+    mounts,
+    nav: () => navigation!,
+  };
+}
+
+const settingsLink = () => screen.queryByRole('button', { name: 'Settings' });
+const backControl = () => screen.queryByRole('button', { name: 'Back' });
+
+describe('AppFrame', () => {
+  it('asks for a language on first run and then opens the sign-in screen', async () => {
+    await mountFrame({ plain: {}, deviceTags: ['am-ET', 'en-US'] });
+    expect(screen.getByRole('header')).toHaveTextContent('ቋንቋዎን ይምረጡ');
+    expect(screen.getByRole('radio', { name: 'አማርኛ' })).toBeSelected();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ይቀጥሉ' })));
+    expect(screen.getByRole('header')).toHaveTextContent('ይግቡ');
+  });
+
+  it('shows the home route without a frame header when its screen draws its own', async () => {
+    const p = probes();
+    await mountFrame({ signedIn: true, screens: p.screens });
+    expect(screen.getByTestId('route')).toHaveTextContent('request -');
+    expect(settingsLink()).toBeNull();
+    expect(backControl()).toBeNull();
+  });
+
+  it('settings has a back control and no settings link, and back remounts the home route', async () => {
+    const p = probes();
+    const h = await mountFrame({ signedIn: true, screens: p.screens });
+    act(() => p.nav().navigate('settings'));
+    expect(screen.queryByTestId('route')).toBeNull();
+    expect(screen.getAllByRole('header')[0]).toHaveTextContent('Settings');
+    expect(settingsLink()).toBeNull();
+    fireEvent.press(backControl()!);
+    expect(screen.getByTestId('route')).toHaveTextContent('request -');
+
+    act(() => p.nav().navigate('settings'));
+    expect(h.pressBack()).toBe(true);
+    expect(p.mounts).toEqual(['request', 'request', 'request']);
+  });
+
+  it('a new top of the same route keeps the mounted screen and hands it the new parameter', async () => {
+    const p = probes();
+    await mountFrame({ signedIn: true, screens: p.screens });
+    act(() => p.nav().navigate('tracking', 'trip-1'));
+    act(() => p.nav().navigate('tracking', 'trip-2'));
+    expect(screen.getByTestId('route')).toHaveTextContent('tracking trip-2');
+    expect(p.mounts).toEqual(['request', 'tracking']);
+  });
+
+  it('a declared route without a screen shows its name and owner under the header', async () => {
+    const p = probes();
+    await mountFrame({ signedIn: true, screens: p.screens });
+    act(() => p.nav().navigate('language'));
+    expect(screen.getByText('language')).toBeTruthy();
+    expect(screen.getByText('M1-22')).toBeTruthy();
+    expect(backControl()).toBeTruthy();
+    expect(settingsLink()).toBeTruthy();
+  });
+
+  it('entering the app again starts at the home route, whatever the stack held', async () => {
+    const p = probes();
+    const h = await mountFrame({ signedIn: true, screens: p.screens });
+    act(() => p.nav().navigate('tracking', 'trip-1'));
+    act(() => h.connections[0]!.onclose?.({ code: 4004 }));
+    expect(screen.getByRole('header')).toHaveTextContent('Sign in');
+
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '0911234567');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send code' })));
+    fireEvent.changeText(screen.getByLabelText('Six-digit code'), '123456');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
+    expect(screen.getByTestId('route')).toHaveTextContent('request -');
+    expect(p.nav().canGoBack()).toBe(false);
+  });
+
+  it('a language change in settings keeps the route and switches every text', async () => {
+    const p = probes();
+    await mountFrame({ signedIn: true, screens: p.screens });
+    act(() => p.nav().navigate('settings'));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'አማርኛ' })));
+    expect(screen.getAllByRole('header')[0]).toHaveTextContent('ቅንብሮች');
+    expect(screen.getByRole('button', { name: 'ይመለሱ' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'አማርኛ' })).toBeSelected();
+    expect(p.nav().canGoBack()).toBe(true);
+  });
+
+  it('hardware back asks handlers newest first, then pops, and leaves the home route alone', async () => {
+    const p = probes();
+    const h = await mountFrame({ signedIn: true, screens: p.screens });
+    const asked: string[] = [];
+    act(() => p.nav().navigate('settings'));
+    const removeOlder = p.nav().absorbBack(() => {
+      asked.push('older');
+      return false;
+    });
+    const removeNewer = p.nav().absorbBack(() => {
+      asked.push('newer');
+      return true;
+    });
+    expect(h.pressBack()).toBe(true);
+    expect(asked).toEqual(['newer']);
+    expect(p.nav().canGoBack()).toBe(true);
+
+    removeNewer();
+    expect(h.pressBack()).toBe(true);
+    expect(asked).toEqual(['newer', 'older']);
+    expect(screen.getByTestId('route')).toHaveTextContent('request -');
+
+    removeOlder();
+    expect(h.pressBack()).toBe(false);
+  });
+
+  it('outside the app the stack is never popped', async () => {
+    const p = probes();
+    const h = await mountFrame({ signedIn: true, screens: p.screens });
+    act(() => p.nav().navigate('settings'));
+    act(() => h.connections[0]!.onclose?.({ code: 4010 }));
+    expect(screen.getByRole('header')).toHaveTextContent('Signed in on another phone');
+    expect(h.pressBack()).toBe(false);
+    expect(p.nav().canGoBack()).toBe(true);
+  });
+
+  it('while a discard prompt shows, back is consumed and the offers are shown oldest first', async () => {
+    const p = probes();
+    const h = await mountFrame({ signedIn: true, screens: p.screens });
+    const ws = h.connections[0]!;
+    act(() => ws.onopen?.({}));
+    const refuse = (type: 'trip_event' | 'sos', tripId: string) => {
+      const id = h.socket().send(type, { trip_id: tripId, event: 'arrived' });
+      const refusal = JSON.stringify({ t: 'error', id, d: { code: 'INVALID_ARGUMENT' } });
+      act(() => ws.onmessage?.({ data: refusal }));
+      act(() => ws.onmessage?.({ data: refusal }));
+      return id;
+    };
+    refuse('trip_event', 't1');
+    refuse('sos', 't2');
+    act(() => p.nav().navigate('settings'));
+
+    expect(h.pressBack()).toBe(true);
+    expect(screen.getByText('trip_event')).toBeTruthy();
+    expect(p.nav().canGoBack()).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Keep trying' }));
+    expect(screen.getByText('sos')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Discard it' }));
+    expect(screen.queryByText('This has not been sent')).toBeNull();
+    const discarded = h
+      .socket()
+      .pending()
+      .filter((entry) => entry.discarded);
+    expect(discarded.map((entry) => entry.t)).toEqual(['sos']);
+    expect(h.pressBack()).toBe(true);
+    expect(screen.getByTestId('route')).toHaveTextContent('request -');
+  });
+
+  it('uses the built-in sign-in screen when the registry has none', async () => {
+    await mountFrame({ screens: {} });
+    expect(screen.getByLabelText('Phone number')).toBeTruthy();
+  });
+
+  it('uses the built-in settings screen, and the placeholder for a home route without a screen', async () => {
+    await mountFrame({ signedIn: true, screens: {} });
+    expect(screen.getByText('request')).toBeTruthy();
+    expect(screen.getByText('M1-19')).toBeTruthy();
+    fireEvent.press(settingsLink()!);
+    expect(screen.getAllByRole('header')[0]).toHaveTextContent('Settings');
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+  });
+
+  it('stops listening to the hardware back button when it unmounts', async () => {
+    const h = await mountFrame({ screens: {} });
+    expect(h.subscribedToBack()).toBe(true);
+    h.view.unmount();
+    expect(h.subscribedToBack()).toBe(false);
+  });
+});

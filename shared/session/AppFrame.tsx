@@ -1,0 +1,194 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { NamespaceTables } from '../ui/namespaces';
+import { createNavigator, type Navigator } from './createNavigator';
+import { DiscardPrompt } from './DiscardPrompt';
+import { FrameHeader } from './FrameHeader';
+import { LanguagePicker } from './LanguagePicker';
+import { OtherPhoneScreen } from './OtherPhoneScreen';
+import { Pending } from './Pending';
+import { afterScreenKind, type RouteStack } from './routeStack';
+import { RouteStackStore } from './RouteStackStore';
+import { drawsOwnHeader, type RouteEntry, type ScreenRegistry } from './routes';
+import { useSession } from './sessionContext';
+import { SessionProvider } from './SessionProvider';
+import { SettingsScreen } from './SettingsScreen';
+import type { SessionOverrides, SessionPlatform } from './setUpSession';
+import { SignInScreen } from './SignInScreen';
+import { useSessionStyles } from './useSessionStyles';
+
+export { drawsOwnHeader } from './routes';
+
+/** Subscribes to hardware back presses; a handler answering true consumed the press. */
+export type HardwareBack = (onPress: () => boolean) => () => void;
+
+export const platformHardwareBack: HardwareBack = (onPress) => {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', onPress);
+  return () => subscription.remove();
+};
+
+export type AppFrameProps = {
+  readonly role: string;
+  readonly namespaces: NamespaceTables;
+  readonly overrides?: SessionOverrides;
+  readonly platform?: SessionPlatform;
+  readonly routes: readonly RouteEntry[];
+  readonly home: string;
+  readonly screens: ScreenRegistry;
+  readonly hardwareBack?: HardwareBack;
+};
+
+type FrameProps = Pick<AppFrameProps, 'routes' | 'home' | 'screens'> & {
+  readonly hardwareBack: HardwareBack;
+};
+
+type TopEntryProps = {
+  readonly stack: RouteStack;
+  readonly routes: readonly RouteEntry[];
+  readonly screens: ScreenRegistry;
+  readonly navigation: Navigator;
+};
+
+/** The index where the top entry's run of same-route entries begins: the mounted screen's key. */
+function runStart(stack: RouteStack): number {
+  let start = stack.length - 1;
+  while (start > 0 && stack[start - 1]!.route === stack[start]!.route) start -= 1;
+  return start;
+}
+
+function TopEntry({ stack, routes, screens, navigation }: TopEntryProps) {
+  const top = stack[stack.length - 1]!;
+  const Screen = Object.hasOwn(screens, top.route) ? screens[top.route] : undefined;
+  const declared = routes.find((r) => r.name === top.route);
+  const canGoBack = stack.length >= 2;
+  const onBack = useCallback(() => navigation.back(), [navigation]);
+  const onSettings = useCallback(() => navigation.navigate('settings'), [navigation]);
+  const content = Screen ? (
+    <Screen navigation={navigation} param={top.param} />
+  ) : top.route === 'settings' ? (
+    <SettingsScreen />
+  ) : declared ? (
+    <Pending route={declared} />
+  ) : null;
+  return (
+    <>
+      {drawsOwnHeader(Screen) ? null : (
+        <FrameHeader
+          onBack={canGoBack ? onBack : null}
+          onSettings={top.route === 'settings' ? null : onSettings}
+        />
+      )}
+      <View key={`${top.route}@${runStart(stack)}`} style={fill.fill}>
+        {content}
+      </View>
+    </>
+  );
+}
+
+function Frame({ routes, home, screens, hardwareBack }: FrameProps) {
+  const { screen, discardOffers } = useSession();
+  const styles = useSessionStyles();
+  const insets = useSafeAreaInsets();
+  const [store] = useState(() => new RouteStackStore(home, screen.kind));
+  const [navigation] = useState(() => {
+    const names = routes.map((r) => r.name);
+    return createNavigator({
+      stack: () => store.get().stack,
+      routeNames: () => names,
+      setStack: store.setStack,
+    });
+  });
+  const stored = useSyncExternalStore(store.subscribe, store.get);
+  // Entering `app` shows the home route in this very render; the store catches up before paint.
+  const shownStack = afterScreenKind(stored, screen.kind, home);
+  useLayoutEffect(() => store.commit(shownStack), [store, shownStack]);
+
+  const latest = useRef({ kind: screen.kind, offers: discardOffers.length });
+  useLayoutEffect(() => {
+    latest.current = { kind: screen.kind, offers: discardOffers.length };
+  }, [screen.kind, discardOffers.length]);
+  useEffect(
+    () =>
+      hardwareBack(() => {
+        if (latest.current.offers > 0) return true;
+        return navigation.answerBack(latest.current.kind === 'app');
+      }),
+    [hardwareBack, navigation],
+  );
+
+  const RegisteredSignIn = Object.hasOwn(screens, 'signin') ? screens.signin : undefined;
+  const padded = useMemo(
+    () => [
+      fill.fill,
+      {
+        paddingTop: insets.top,
+        paddingBottom: insets.bottom,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      },
+    ],
+    [insets.top, insets.bottom, insets.left, insets.right],
+  );
+  let shown;
+  switch (screen.kind) {
+    case 'language':
+      shown = <LanguagePicker />;
+      break;
+    case 'signIn':
+      shown = RegisteredSignIn ? <RegisteredSignIn navigation={navigation} /> : <SignInScreen />;
+      break;
+    case 'otherPhone':
+      shown = <OtherPhoneScreen queuedCompletion={screen.queuedCompletion} />;
+      break;
+    case 'app':
+      shown = (
+        <TopEntry
+          stack={shownStack.stack}
+          routes={routes}
+          screens={screens}
+          navigation={navigation}
+        />
+      );
+      break;
+  }
+  const offer = discardOffers[0];
+  return (
+    <View style={styles.screen}>
+      <View style={padded}>{shown}</View>
+      {offer ? <DiscardPrompt offer={offer} /> : null}
+    </View>
+  );
+}
+
+function AppFrameView({
+  role,
+  namespaces,
+  overrides,
+  platform,
+  routes,
+  home,
+  screens,
+  hardwareBack = platformHardwareBack,
+}: AppFrameProps) {
+  return (
+    <SessionProvider role={role} namespaces={namespaces} overrides={overrides} platform={platform}>
+      <Frame routes={routes} home={home} screens={screens} hardwareBack={hardwareBack} />
+    </SessionProvider>
+  );
+}
+
+/** The whole visible app below the font gate: the session, its screens and the route stack. */
+export const AppFrame = memo(AppFrameView);
+
+const fill = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,58 @@
+import { memo, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SESSION_NAMESPACE } from '../errors';
+import { useTokens } from '../ui/useTokens';
+import type { DiscardOffer } from './SessionController';
+import { useSession } from './sessionContext';
+import { SessionButton } from './SessionButton';
+import { sheetPaddingFor } from './sessionStyles';
+import { SessionText } from './SessionText';
+import { useSessionStyles } from './useSessionStyles';
+
+function DiscardPromptView({ offer }: { readonly offer: DiscardOffer }) {
+  const { session } = useSession();
+  const { t } = useTranslation(SESSION_NAMESPACE);
+  const styles = useSessionStyles();
+  const tokens = useTokens();
+  const { bottom } = useSafeAreaInsets();
+  const sheet = useMemo(
+    () => [styles.sheet, { paddingBottom: sheetPaddingFor(tokens) + bottom }],
+    [styles, tokens, bottom],
+  );
+  return (
+    <View style={styles.overlay} accessibilityViewIsModal>
+      <View style={sheet}>
+        <View style={styles.heading}>
+          <SessionText accessibilityRole="header" variant="heading2" style={styles.title}>
+            {t('discard.title')}
+          </SessionText>
+          <SessionText variant="body" style={styles.subtitle}>
+            {t('discard.body')}
+          </SessionText>
+        </View>
+        <View style={styles.card}>
+          <SessionText variant="caption" style={styles.note}>
+            {offer.type}
+          </SessionText>
+        </View>
+        <View style={styles.actions}>
+          <SessionButton
+            label={t('discard.confirm')}
+            onPress={() => session.confirmDiscard(offer.id)}
+          />
+          <SessionButton
+            kind="secondary"
+            label={t('discard.keep')}
+            onPress={() => session.keepQueued(offer.id)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Offers a queued frame that the server keeps refusing for discarding. */
+export const DiscardPrompt = memo(DiscardPromptView);

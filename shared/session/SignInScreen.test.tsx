@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SessionProvider } from './SessionProvider';
+import { SignInScreen } from './SignInScreen';
+import { sessionHarness, settle, type FrameHarnessOptions } from './testing/frameHarness';
+import type { IntervalTimers } from './useCountdown';
+
+function manualIntervals() {
+  const live = new Map<number, { tick: () => void; ms: number }>();
+  let next = 1;
+  const timers: IntervalTimers = {
+    setInterval: (tick, ms) => {
+      live.set(next, { tick, ms });
+      return next++;
+    },
+    clearInterval: (handle) => {
+      live.delete(handle as number);
+    },
+  };
+  return { timers, live, tick: () => act(() => live.forEach(({ tick }) => tick())) };
+}
+
+async function mountSignIn(options: FrameHarnessOptions = {}) {
+  const h = await sessionHarness(options);
+  const intervals = manualIntervals();
+  const view = render(
+    <SessionProvider role="rider" namespaces={{}} overrides={h.overrides} platform={h.platform}>
+      <SignInScreen timers={intervals.timers} />
+    </SessionProvider>,
+  );
+  await settle();
+  return { ...h, ...intervals, view };
+}
+
+const failure = (status: number, code: string) => ({
+  status,
+  body: { error: { code, message: 'server text', details: {} } },
+});
+
+const phoneField = () => screen.getByLabelText('Phone number');
+const codeField = () => screen.getByLabelText('Six-digit code');
+const button = (name: string) => screen.getByRole('button', { name });
+const press = (name: string) => act(async () => fireEvent.press(button(name)));
+
+async function toCodeStep() {
+  fireEvent.changeText(phoneField(), '0911234567');
+  await press('Send code');
+}
+
+describe('SignInScreen', () => {
+  it('keeps the send button disabled until the typed number is plausible', async () => {
+    await mountSignIn();
+    expect(button('Send code')).toBeDisabled();
+    fireEvent.changeText(phoneField(), '09');
+    expect(button('Send code')).toBeDisabled();
+    fireEvent.changeText(phoneField(), '0911 234 567');
+    expect(button('Send code')).toBeEnabled();
+  });
+
+  it('names the number the server confirmed, in national form, on the code step', async () => {
+    await mountSignIn();
+    fireEvent.changeText(phoneField(), '+251 911 234 567');
+    await press('Send code');
+    expect(screen.getByRole('header')).toHaveTextContent('Enter the code');
+    expect(screen.getByText('We sent a code to 0911 234 567.')).toBeTruthy();
+  });
+
+  it.each([
+    ['a code pasted with a space', '123 456', '123456', true],
+    ['a code pasted with dashes', '12-34-56', '123456', true],
+    ['a code spaced digit by digit', '1 2 3 4 5 6', '123456', true],
+    ['a seventh digit', '1234567', '123456', true],
+    ['five digits', '12 345', '12345', false],
+  ])('keeps the digits of %s', async (_case, typed, kept, enabled) => {
+    await mountSignIn();
+    await toCodeStep();
+    expect(codeField().props.maxLength).toBeGreaterThanOrEqual(typed.length);
+    fireEvent.changeText(codeField(), typed);
+    expect(codeField()).toHaveDisplayValue(kept);
+    expect(button('Sign in')).toHaveProp('accessibilityState', { disabled: !enabled });
+  });
+
+  it('counts a server wait down on the main button every half second', async () => {
+    const h = await mountSignIn({
+      answers: { '/v1/auth/otp/request': { ...failure(429, 'RATE_LIMITED'), retryAfter: '30' } },
+    });
+    fireEvent.changeText(phoneField(), '0911234567');
+    await press('Send code');
+    expect(screen.getByText('Too many attempts. Wait a moment and try again.')).toBeTruthy();
+    expect(button('Try again in 30 s')).toBeDisabled();
+    expect([...h.live.values()].map((t) => t.ms)).toEqual([500]);
+
+    h.advance(29_000);
+    h.tick();
+    expect(button('Try again in 1 s')).toBeDisabled();
+    h.advance(500);
+    h.tick();
+    expect(button('Try again in 1 s')).toBeDisabled();
+    h.advance(500);
+    h.tick();
+    expect(button('Send code')).toBeEnabled();
+    expect(screen.getByText('Too many attempts. Wait a moment and try again.')).toBeTruthy();
+
+    h.view.unmount();
+    expect(h.live.size).toBe(0);
+  });
+
+  it('a blocked number shows the failure and a read-only number until another number is chosen', async () => {
+    await mountSignIn({ answers: { '/v1/auth/otp/request': failure(403, 'PHONE_NOT_ALLOWED') } });
+    fireEvent.changeText(phoneField(), '0911234567');
+    await press('Send code');
+    expect(screen.getByText('This number cannot be used to sign up.')).toBeTruthy();
+    expect(phoneField()).toHaveProp('editable', false);
+    expect(screen.queryByRole('button', { name: 'Send code' })).toBeNull();
+
+    await press('Use another number');
+    expect(phoneField()).toHaveDisplayValue('');
+    expect(phoneField()).toHaveProp('editable', true);
+    expect(screen.queryByText('This number cannot be used to sign up.')).toBeNull();
+  });
+
+  it('names the other role by its translated name for a number of another application', async () => {
+    await mountSignIn({
+      answers: {
+        '/v1/auth/otp/request': {
+          status: 403,
+          body: {
+            error: { code: 'ACCOUNT_ROLE_MISMATCH', message: 'x', details: { role: 'driver' } },
+          },
+        },
+      },
+    });
+    fireEvent.changeText(phoneField(), '0911234567');
+    await press('Send code');
+    expect(screen.getByText('This number is registered for the driver application.')).toBeTruthy();
+  });
+
+  it('the language pill on the code step returns to an empty phone step in the other language', async () => {
+    await mountSignIn();
+    await toCodeStep();
+    fireEvent.changeText(codeField(), '123');
+    await press('Switch to አማርኛ');
+    expect(screen.getByRole('header')).toHaveTextContent('ይግቡ');
+    expect(screen.getByLabelText('የስልክ ቁጥር')).toHaveDisplayValue('');
+    expect(button('ወደ English ይቀይሩ')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('የስልክ ቁጥር'), '0911234567');
+    await press('ኮድ ይላኩ');
+    expect(screen.getByLabelText('ባለ ስድስት አኃዝ ኮድ')).toHaveDisplayValue('');
+  });
+
+  it.each([
+    ['a loopback address', 'http://127.0.0.1:8000', true],
+    ['localhost', 'http://localhost:8000', true],
+    ['a public address', 'https://api.kestav.et', false],
+  ])('with %s the loopback note shows: %s', async (_case, apiBaseUrl, shown) => {
+    await mountSignIn({ endpoints: { apiBaseUrl } });
+    const note = screen.queryByText(
+      `This build points at ${apiBaseUrl}, which only works on the machine running the server.`,
+    );
+    expect(note !== null).toBe(shown);
+  });
+});
