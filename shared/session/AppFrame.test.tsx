@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -162,6 +162,10 @@ describe('AppFrame', () => {
     expect(h.pressBack()).toBe(true);
     expect(screen.getByText('trip_event')).toBeTruthy();
     expect(p.nav().canGoBack()).toBe(true);
+    // Only the prompt is reachable: the settings screen's back control behind it is hidden.
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByLabelText('Back', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Keep trying' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Keep trying' }));
     expect(screen.getByText('sos')).toBeTruthy();
@@ -174,6 +178,7 @@ describe('AppFrame', () => {
     expect(discarded.map((entry) => entry.t)).toEqual(['sos']);
     expect(h.pressBack()).toBe(true);
     expect(screen.getByTestId('route')).toHaveTextContent('request -');
+    expect(isHiddenFromAccessibility(screen.getByTestId('route'))).toBe(false);
   });
 
   it('uses the built-in sign-in screen when the registry has none', async () => {

@@ -165,7 +165,14 @@ function Frame({ routes, home, screens, hardwareBack }: FrameProps) {
   const offer = discardOffers[0];
   return (
     <View style={styles.screen}>
-      <View style={padded}>{shown}</View>
+      {/* While the prompt shows, assistive tech reaches only the prompt, on every platform. */}
+      <View
+        style={padded}
+        importantForAccessibility={offer ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={offer ? true : undefined}
+      >
+        {shown}
+      </View>
       {offer ? <DiscardPrompt offer={offer} /> : null}
     </View>
   );

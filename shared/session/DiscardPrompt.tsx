@@ -23,7 +23,7 @@ function DiscardPromptView({ offer }: { readonly offer: DiscardOffer }) {
     [styles, tokens, bottom],
   );
   return (
-    <View style={styles.overlay} accessibilityViewIsModal>
+    <View style={styles.overlay} role="dialog" aria-modal accessibilityViewIsModal>
       <View style={sheet}>
         <View style={styles.heading}>
           <SessionText accessibilityRole="header" variant="heading2" style={styles.title}>
