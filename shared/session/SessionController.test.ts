@@ -340,3 +340,15 @@ it('dispose ends both socket subscriptions', async () => {
   expect(screens).toEqual([]);
   session.dispose();
 });
+
+it('a sign-in whose writes finish after dispose never starts the socket', async () => {
+  const { session, socket, secure, screens } = await boot({ queuedCompletion: false });
+  secure.held.set('remove superseded', () => {});
+  const signing = session.signedIn(tokenSet('acct-2'));
+  await flush();
+  session.dispose();
+  secure.held.get('remove superseded')!();
+  await signing;
+  expect(socket.calls).toEqual([]);
+  expect(screens).toEqual([]);
+});

@@ -45,6 +45,7 @@ export class SessionController {
   private readonly screenListeners = new Set<ScreenListener>();
   private readonly offerListeners = new Set<DiscardOffersListener>();
   private removers: (() => void)[];
+  private disposed = false;
   /** Marker writes reach the secure store in call order; each waits for the one before. */
   private markerChain: Promise<void> = Promise.resolve();
   private readonly options: SessionControllerOptions;
@@ -85,6 +86,7 @@ export class SessionController {
   }
 
   dispose(): void {
+    this.disposed = true;
     const removers = this.removers;
     this.removers = [];
     for (const remove of removers) remove();
@@ -101,6 +103,8 @@ export class SessionController {
     this.options.tokens.set(tokens);
     await storeTokens(storage, secure, tokens);
     await this.persistSuperseded(null);
+    // The provider may have gone while the writes ran; a disposed session never reconnects.
+    if (this.disposed) return;
     this.offers = [];
     this.emitOffers();
     socket.signedIn();
