@@ -150,6 +150,19 @@ describe('SignInScreen', () => {
   });
 
   it.each([
+    ['phone', phoneField, 'tel', 'telephoneNumber'],
+    ['code', codeField, 'one-time-code', 'oneTimeCode'],
+  ])(
+    'offers %s autofill that the native and the web builds both read',
+    async (step, field, token, iosKind) => {
+      await mountSignIn();
+      if (step === 'code') await toCodeStep();
+      // The web build passes the token to the browser unchanged, so it must be an HTML autofill token.
+      expect(field().props).toMatchObject({ autoComplete: token, textContentType: iosKind });
+    },
+  );
+
+  it.each([
     ['a loopback address', 'http://127.0.0.1:8000', true],
     ['localhost', 'http://localhost:8000', true],
     ['a public address', 'https://api.kestav.et', false],

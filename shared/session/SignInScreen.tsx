@@ -144,7 +144,8 @@ function SignInScreenView({ screenNamespace, timers = platformIntervals }: SignI
           value={code}
           onChangeText={onCodeChange}
           keyboardType="number-pad"
-          autoComplete="sms-otp"
+          // The web token: the toolkit turns it into Android's SMS code hint, and browsers read it.
+          autoComplete="one-time-code"
           textContentType="oneTimeCode"
           maxLength={CODE_FIELD_MAX_LENGTH}
           variant="heading3"

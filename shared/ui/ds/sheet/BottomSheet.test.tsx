@@ -215,6 +215,14 @@ describe('BottomSheet layout', () => {
     expect(screen.getByTestId(FOOTER_BODY)).toBeTruthy();
   });
 
+  it('draws the surface and the footer bar on the screen fill with a hairline top edge', () => {
+    render(<Sheet footer={<View />} />);
+    // The hairline grey, not the darker border grey.
+    const edge = { borderTopColor: '#E2E5EA', backgroundColor: '#FFFFFF' };
+    expect(flatStyle(surface())).toMatchObject(edge);
+    expect(flatStyle(screen.getByTestId(SHEET_FOOTER_TEST_ID))).toMatchObject(edge);
+  });
+
   it('tightens the head gap, bottom space and corner radius on a compact screen', () => {
     mockWindow.height = 640;
     render(<Sheet />);

@@ -11,6 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { theme } from '../../tokens';
 import { useTokens } from '../../useTokens';
+import { color } from '../roleTokens';
 import {
   assertSnapOffsets,
   clampToTravel,
@@ -284,8 +285,8 @@ export function BottomSheet({
 
 const hairline = {
   borderTopWidth: StyleSheet.hairlineWidth,
-  borderTopColor: theme.semantic.borderHairline,
-  backgroundColor: theme.semantic.bgScreen,
+  borderTopColor: color.hairline,
+  backgroundColor: color.bgScreen,
 } as const;
 
 const styles = StyleSheet.create({
