@@ -16,6 +16,8 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'ci-results/e2e.json' }]],
   use: {
     ...devices['Desktop Chrome'],
+    // The phone is the target: lay the app out at a common phone size.
+    viewport: { width: 390, height: 844 },
     baseURL: `http://127.0.0.1:${webPort}`,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',

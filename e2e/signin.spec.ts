@@ -97,5 +97,21 @@ test.describe('sign-in, settings and takeover', () => {
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 20_000 });
+
+    // Signed in again, now in English, and taken over once more for the English capture.
+    await page.getByLabel('Phone number').fill(phone);
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
+    await page.getByLabel('Six-digit code').fill(await heldCode(request, phone));
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible();
+    await expect.poll(() => openSockets(request, phone), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect((await request.post(`${API}/__control/auth/takeover`, { data: { phone } })).ok()).toBe(
+      true,
+    );
+    await expect(page.getByRole('heading', { name: 'Signed in on another phone' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await shot(page, 'otherphone-en');
   });
 });

@@ -15,6 +15,8 @@ export function platformConnectivity(reachabilityUrl: string): ConnectivitySourc
         .default;
       NetInfo.configure({
         reachabilityUrl,
+        // The health call is a GET in the backend's contract; netinfo probes with HEAD by default.
+        reachabilityMethod: 'GET',
         reachabilityTest: (response) => Promise.resolve(response.ok),
       });
       return NetInfo.addEventListener((state) =>
