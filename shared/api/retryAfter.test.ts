@@ -1,19 +1,8 @@
+import { seededRandom } from '../testing/seededRandom';
 import { parseHttpDate, parseRetryAfter } from './retryAfter';
 
-/** Seeded so that a failing sample repeats; mulberry32. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function forEachSample(check: (random: () => number) => void, runs = 500): void {
-  const random = seeded(0x7e57);
+  const random = seededRandom(0x7e57);
   for (let i = 0; i < runs; i += 1) check(random);
 }
 

@@ -1,33 +1,12 @@
-import WebSocket from 'ws';
-
 // eslint-disable-next-line import/no-restricted-paths -- an end-to-end test against the development backend
 import { startTestServer, type TestServer } from '../../devserver/src/testkit';
 import { ApiError } from '../api/errors';
 import { memoryQueueStore } from './queueStore';
 import { SocketService } from './SocketService';
-import type { ConnectionState, SocketFactory, WebSocketLike } from './socketTypes';
+import type { ConnectionState } from './socketTypes';
+import { devserverSocketUrl, wsSocketFactory } from './testing/devserverSocket';
 import { createTokenStore, type TokenStore } from './tokenStore';
 import { tokenSetFromResponse, type TokenResponse } from './tokenSet';
-
-/** The service over the `ws` client, which sends handshake headers like React Native does. */
-const wsFactory: SocketFactory = (url, headers) => {
-  const socket = new WebSocket(url, { headers: { ...headers } });
-  const adapter: WebSocketLike = {
-    onopen: null,
-    onmessage: null,
-    onclose: null,
-    onerror: null,
-    send: (text) => socket.send(text),
-    close: (code, reason) => socket.close(code, reason),
-  };
-  socket.on('open', () => adapter.onopen?.({}));
-  socket.on('message', (data, isBinary) =>
-    adapter.onmessage?.({ data: isBinary ? data : data.toString() }),
-  );
-  socket.on('close', (code) => adapter.onclose?.({ code }));
-  socket.on('error', () => adapter.onerror?.({}));
-  return adapter;
-};
 
 const PHONE = '+251911223344';
 
@@ -55,9 +34,9 @@ async function connect(): Promise<Setup> {
     return answer.body as TokenResponse;
   }, tokenSetFromResponse(session));
   const service = new SocketService({
-    url: `ws://127.0.0.1:${server.server.wsPort}/ws`,
+    url: devserverSocketUrl(server.server),
     tokens: store,
-    connect: wsFactory,
+    connect: wsSocketFactory(),
     queueStore: memoryQueueStore(),
   });
   const states: ConnectionState[] = [];

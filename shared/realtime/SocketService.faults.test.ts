@@ -1,12 +1,14 @@
-import WebSocket from 'ws';
+import type WebSocket from 'ws';
 
 // eslint-disable-next-line import/no-restricted-paths -- an end-to-end test against the development backend
 import { createRides } from '../../devserver/src/rides';
 // eslint-disable-next-line import/no-restricted-paths -- an end-to-end test against the development backend
 import { sleep, startTestServer, type TestServer } from '../../devserver/src/testkit';
+import { seededRandom } from '../testing/seededRandom';
 import { memoryQueueStore } from './queueStore';
 import { SocketService } from './SocketService';
-import type { SocketFactory, UnqueuedAnswer, WebSocketLike } from './socketTypes';
+import type { UnqueuedAnswer } from './socketTypes';
+import { devserverSocketUrl, wsSocketFactory } from './testing/devserverSocket';
 import type { Timers } from './timers';
 import { createTokenStore } from './tokenStore';
 import { tokenSetFromResponse } from './tokenSet';
@@ -15,18 +17,6 @@ const PHONE = '+251911223355';
 const DROPS = 50;
 /** Replay a failure with FAULT_SEED=<seed from the test name>. */
 const SEED = Number(process.env.FAULT_SEED ?? Date.now() % 2 ** 31);
-
-/** mulberry32: small, seeded, good enough to place faults. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Real timers that know which of theirs are still armed. */
 function countingTimers() {
@@ -53,32 +43,6 @@ function countingTimers() {
     armed.clear();
   };
   return { timers, armed: () => armed.size, made: () => made, clearAll };
-}
-
-/** The `ws` client behind the service's socket shape; counts sockets not yet closed. */
-function wsFactory(live: Set<WebSocket>): SocketFactory {
-  return (url, headers) => {
-    const socket = new WebSocket(url, { headers: { ...headers } });
-    live.add(socket);
-    const adapter: WebSocketLike = {
-      onopen: null,
-      onmessage: null,
-      onclose: null,
-      onerror: null,
-      send: (text) => socket.send(text),
-      close: (code, reason) => socket.close(code, reason),
-    };
-    socket.on('open', () => adapter.onopen?.({}));
-    socket.on('message', (data, isBinary) =>
-      adapter.onmessage?.({ data: isBinary ? data : data.toString() }),
-    );
-    socket.on('close', (code) => {
-      live.delete(socket);
-      adapter.onclose?.({ code });
-    });
-    socket.on('error', () => adapter.onerror?.({}));
-    return adapter;
-  };
 }
 
 type Internals = {
@@ -133,7 +97,7 @@ afterEach(async () => {
 
 describe('SocketService under dropped connections', () => {
   it(`answers every unqueued frame once and leaves nothing behind after ${DROPS} drops (seed ${SEED})`, async () => {
-    const random = seeded(SEED);
+    const random = seededRandom(SEED);
     server = await startTestServer({ modules: (ctx) => [createRides(ctx)] });
     const session = await server.signIn(PHONE);
     const auth = { authorization: `Bearer ${session.access_token}` };
@@ -159,11 +123,11 @@ describe('SocketService under dropped connections', () => {
     leftover = clock.clearAll;
     const live = new Set<WebSocket>();
     service = new SocketService({
-      url: `ws://127.0.0.1:${server.server.wsPort}/ws`,
+      url: devserverSocketUrl(server.server),
       tokens: createTokenStore(async () => {
         throw new Error('no refresh is due in this test');
       }, tokenSetFromResponse(session)),
-      connect: wsFactory(live),
+      connect: wsSocketFactory({ live }),
       queueStore: memoryQueueStore(),
       timers: clock.timers,
       random,

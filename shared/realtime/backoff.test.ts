@@ -1,19 +1,9 @@
+import { seededRandom } from '../testing/seededRandom';
 import { backoffDelayMs, nearCapDelay } from './backoff';
 import { DEFAULT_SOCKET_SETTINGS } from './settings';
 
 const fixed = (u: number) => () => u;
 const justBelowOne = 1 - Number.EPSILON;
-
-/** mulberry32: a small seeded generator, so a failing draw can be replayed. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 describe('backoffDelayMs', () => {
   it.each([
@@ -58,7 +48,7 @@ describe('backoffDelayMs', () => {
   });
 
   it('stays a whole number under its ceiling for many seeded attempts and draws', () => {
-    const random = seeded(0x5eed);
+    const random = seededRandom(0x5eed);
     for (let i = 0; i < 2000; i += 1) {
       const attempt = Math.floor(random() * 40) - 5;
       const delay = backoffDelayMs(attempt, DEFAULT_SOCKET_SETTINGS, random);

@@ -1,19 +1,10 @@
+import { seededRandom } from '../testing/seededRandom';
 import { readAccessClaims, tokenSetFromResponse, type TokenResponse } from './tokenSet';
 
 const b64url = (text: string, encoding: BufferEncoding = 'latin1') =>
   Buffer.from(text, encoding).toString('base64url');
 const header = b64url('{"alg":"HS256","typ":"JWT"}');
 const jwt = (payload: unknown) => `${header}.${b64url(JSON.stringify(payload))}.c2lnbmF0dXJl`;
-
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 describe('readAccessClaims', () => {
   it.each<[string, unknown, unknown]>([
@@ -61,7 +52,7 @@ describe('readAccessClaims', () => {
   });
 
   it('reads back seeded claims of every payload length, and refuses them padded', () => {
-    const random = seeded(2114);
+    const random = seededRandom(2114);
     const alphabet =
       'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789-_.:@ \u00e9\u00ff';
     for (let i = 0; i < 500; i += 1) {

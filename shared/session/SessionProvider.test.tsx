@@ -2,17 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
-import type { FetchFunction, FetchInit } from '../api';
-import { memoryQueueStore } from '../realtime';
-import { SocketService } from '../realtime/SocketService';
-import type { SocketHeaders, WebSocketLike } from '../realtime/socketTypes';
 import { storeTokens } from './persistedTokens';
 import { SessionController } from './SessionController';
 import { useSession, type SessionContext } from './sessionContext';
 import { SessionProvider } from './SessionProvider';
-import type { SessionPlatform } from './setUpSession';
+import { fakeSocketPlatform, scriptedFetch, settle } from './testing/frameHarness';
 import {
-  FIXTURE_NOW,
   observedStorage,
   tokenResponse,
   tokenSet,
@@ -23,64 +18,12 @@ const NAMESPACES = {
   'test/app': { en: { hello: 'Hello' }, am: { hello: 'ሰላም' } },
 };
 
-/** A WebSocket double: the test opens, answers and closes it. */
-class FakeWebSocket implements WebSocketLike {
-  onopen: WebSocketLike['onopen'] = null;
-  onmessage: WebSocketLike['onmessage'] = null;
-  onclose: WebSocketLike['onclose'] = null;
-  onerror: WebSocketLike['onerror'] = null;
-  readonly sent: string[] = [];
-  constructor(
-    readonly url: string,
-    readonly headers: SocketHeaders,
-  ) {}
-  send(text: string): void {
-    this.sent.push(text);
-  }
-  close(): void {}
-}
-
 function harness() {
-  const services: SocketService[] = [];
-  const connections: FakeWebSocket[] = [];
-  const platform: SessionPlatform = {
-    createSocket: ({ endpoints, tokens }) => {
-      const service = new SocketService({
-        url: endpoints.socketUrl,
-        tokens,
-        connect: (url, headers) => {
-          const ws = new FakeWebSocket(url, headers);
-          connections.push(ws);
-          return ws;
-        },
-        queueStore: memoryQueueStore(),
-        settings: { errorRetransmitMax: 1 },
-        timers: { setTimeout: () => ({}), clearTimeout: () => {} },
-        monotonicNow: () => 0,
-        wallNow: () => FIXTURE_NOW,
-        random: () => 0.5,
-      });
-      jest.spyOn(service, 'dispose');
-      services.push(service);
-      return service;
-    },
-    random: () => 0.25,
-    now: () => FIXTURE_NOW,
-  };
-  const requests: { url: string; init: FetchInit }[] = [];
-  const fetchImpl: FetchFunction = async (url, init) => {
-    requests.push({ url, init });
-    return {
-      status: 200,
-      headers: { get: () => null },
-      text: async () =>
-        JSON.stringify(
-          url.endsWith('/verify')
-            ? { session: tokenResponse('acct-2') }
-            : { phone: '+251911234567', expires_at: '2030-01-01T00:00:00Z' },
-        ),
-    };
-  };
+  const { platform, services, connections } = fakeSocketPlatform({
+    // So that the teardown tests can count and order the socket's dispose calls.
+    onService: (service) => jest.spyOn(service, 'dispose'),
+  });
+  const { fetchImpl, requests } = scriptedFetch();
   let seen: SessionContext | null = null;
   let renders = 0;
   function Probe() {
@@ -117,12 +60,6 @@ function harness() {
     context: () => seen!,
     renders: () => renders,
   };
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 describe('SessionProvider', () => {

@@ -1,16 +1,10 @@
-import WebSocket from 'ws';
-
 // eslint-disable-next-line import/no-restricted-paths -- an end-to-end test against the development backend
 import { startTestServer, type TestServer } from '../../devserver/src/testkit';
 import { tokenSetFromResponse } from '../realtime';
 import { memoryQueueStore } from '../realtime/queueStore';
 import { SocketService } from '../realtime/SocketService';
-import type {
-  ConnectionState,
-  SocketFactory,
-  SocketHeaders,
-  WebSocketLike,
-} from '../realtime/socketTypes';
+import type { ConnectionState } from '../realtime/socketTypes';
+import { devserverSocketUrl, wsSocketFactory } from '../realtime/testing/devserverSocket';
 import { storeTokens } from './persistedTokens';
 import type { SessionScreen } from './SessionController';
 import { SESSION_KEYS } from './sessionKeys';
@@ -47,26 +41,9 @@ type Stack = BuiltSession & {
 /** The app's session stack over memory storage, with the realtime client on the `ws` package. */
 async function buildStack(storage: SessionStorage, secure: SessionStorage): Promise<Stack> {
   const handshakes: string[] = [];
-  // `ws` sends handshake headers the way React Native's WebSocket does.
-  const connect: SocketFactory = (url, headers: SocketHeaders) => {
-    handshakes.push(headers.Authorization ?? '');
-    const socket = new WebSocket(url, { headers: { ...headers } });
-    const adapter: WebSocketLike = {
-      onopen: null,
-      onmessage: null,
-      onclose: null,
-      onerror: null,
-      send: (text) => socket.send(text),
-      close: (code, reason) => socket.close(code, reason),
-    };
-    socket.on('open', () => adapter.onopen?.({}));
-    socket.on('message', (data, isBinary) =>
-      adapter.onmessage?.({ data: isBinary ? data : data.toString() }),
-    );
-    socket.on('close', (code) => adapter.onclose?.({ code }));
-    socket.on('error', () => adapter.onerror?.({}));
-    return adapter;
-  };
+  const connect = wsSocketFactory({
+    onHandshake: (headers) => handshakes.push(headers.Authorization ?? ''),
+  });
   const built = await setUpSession({
     role: 'rider',
     namespaces: {},
@@ -77,7 +54,7 @@ async function buildStack(storage: SessionStorage, secure: SessionStorage): Prom
       fetchImpl: fetch,
       endpoints: {
         apiBaseUrl: `http://127.0.0.1:${server.server.httpPort}`,
-        socketUrl: `ws://127.0.0.1:${server.server.wsPort}/ws`,
+        socketUrl: devserverSocketUrl(server.server),
       },
     },
     platform: {

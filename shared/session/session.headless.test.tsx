@@ -3,13 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
 import type { FetchFunction } from '../api';
-import { memoryQueueStore } from '../realtime';
-import { SocketService } from '../realtime/SocketService';
-import type { SocketHeaders, WebSocketLike } from '../realtime/socketTypes';
 import { useSession, type SessionContext } from './sessionContext';
 import { SESSION_KEYS } from './sessionKeys';
 import { SessionProvider } from './SessionProvider';
-import type { SessionPlatform } from './setUpSession';
+import { fakeSocketPlatform, settle } from './testing/frameHarness';
 import { FIXTURE_NOW, accessToken, observedStorage } from './testing/sessionFixtures';
 
 const NAMESPACES = {
@@ -18,43 +15,10 @@ const NAMESPACES = {
 
 const CONFIRMED_PHONE = '+251911234567';
 
-/** A WebSocket double: the test opens and closes it as the server would. */
-class FakeWebSocket implements WebSocketLike {
-  onopen: WebSocketLike['onopen'] = null;
-  onmessage: WebSocketLike['onmessage'] = null;
-  onclose: WebSocketLike['onclose'] = null;
-  onerror: WebSocketLike['onerror'] = null;
-  constructor(
-    readonly url: string,
-    readonly headers: SocketHeaders,
-  ) {}
-  send(): void {}
-  close(): void {}
-}
-
 type Request = { url: string; language: string | undefined; body: Record<string, unknown> };
 
 function harness() {
-  const connections: FakeWebSocket[] = [];
-  const platform: SessionPlatform = {
-    createSocket: ({ endpoints, tokens }) =>
-      new SocketService({
-        url: endpoints.socketUrl,
-        tokens,
-        connect: (url, headers) => {
-          const ws = new FakeWebSocket(url, headers);
-          connections.push(ws);
-          return ws;
-        },
-        queueStore: memoryQueueStore(),
-        timers: { setTimeout: () => ({}), clearTimeout: () => {} },
-        monotonicNow: () => 0,
-        wallNow: () => FIXTURE_NOW,
-        random: () => 0.5,
-      }),
-    random: () => 0.25,
-    now: () => FIXTURE_NOW,
-  };
+  const { platform, connections } = fakeSocketPlatform();
 
   const requests: Request[] = [];
   // Every verify starts a new session of the same account: a new access and refresh token.
@@ -115,12 +79,6 @@ function harness() {
       </SessionProvider>,
     );
   return { connections, requests, issued, storage, secure, mount, context: () => seen! };
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 const probe = () => screen.getByTestId('probe');

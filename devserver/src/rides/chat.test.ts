@@ -2,15 +2,9 @@ import type { ServerModule } from '../contracts';
 import { DRIVER_REPLY_MS } from './chat';
 import { callRoute, FakeContext, request } from './fakeContext';
 import { createRides } from './index';
+import { MEGENAGNA, OTHER, QUOTE_BODY, RIDER } from './tripFixtures';
 
-const RIDER = 'acct-rider-1';
-const OTHER = 'acct-rider-2';
-const QUOTE_BODY = {
-  category: 'economy',
-  payment_method: 'cash',
-  pickup: { lat: 9.0107, lon: 38.7613, label: 'Meskel Square' },
-  dropoff: { lat: 9.0203, lon: 38.802, label: 'Megenagna' },
-};
+const QUOTE_TO_MEGENAGNA = { ...QUOTE_BODY, dropoff: MEGENAGNA };
 const ASSIGNED_AFTER_MS = 6000;
 
 let fake: FakeContext;
@@ -24,7 +18,7 @@ const chat = (d: Record<string, unknown>, subject = RIDER) =>
 beforeEach(async () => {
   fake = new FakeContext();
   rides = createRides(fake.ctx);
-  const q = await call('POST', '/v1/trips/quote', RIDER, { body: QUOTE_BODY });
+  const q = await call('POST', '/v1/trips/quote', RIDER, { body: QUOTE_TO_MEGENAGNA });
   tripId = (await call('POST', '/v1/trips', RIDER, { body: { quote_token: q?.body.quote_token } }))
     ?.body.trip_id;
 });

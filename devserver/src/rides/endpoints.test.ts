@@ -1,12 +1,7 @@
 import type { ServerModule } from '../contracts';
 import { callRoute, decode6, FakeContext, request } from './fakeContext';
 import { createRides } from './index';
-
-const RIDER = 'acct-rider-1';
-const OTHER = 'acct-rider-2';
-const MESKEL = { lat: 9.0107, lon: 38.7613, label: 'Meskel Square' };
-const EDNA = { lat: 8.9966, lon: 38.7878, label: 'Edna Mall' };
-const QUOTE_BODY = { category: 'economy', payment_method: 'cash', pickup: MESKEL, dropoff: EDNA };
+import { EDNA, MESKEL, OTHER, QUOTE_BODY, RIDER } from './tripFixtures';
 
 let fake: FakeContext;
 let rides: ServerModule;

@@ -1,12 +1,8 @@
 import type { Frame, ServerModule } from '../contracts';
 import { callRoute, FakeContext, request } from './fakeContext';
 import { createRides } from './index';
+import { EDNA, MESKEL, OTHER, QUOTE_BODY, RIDER } from './tripFixtures';
 
-const RIDER = 'acct-rider-1';
-const OTHER = 'acct-rider-2';
-const MESKEL = { lat: 9.0107, lon: 38.7613, label: 'Meskel Square' };
-const EDNA = { lat: 8.9966, lon: 38.7878, label: 'Edna Mall' };
-const QUOTE_BODY = { category: 'economy', payment_method: 'cash', pickup: MESKEL, dropoff: EDNA };
 const ASSIGNED_AFTER_MS = 6000;
 
 let fake: FakeContext;

@@ -1,14 +1,10 @@
 import { startTestServer, type TestServer, type Tokens } from '../testkit';
 import { createRides } from './index';
+import { MEGENAGNA, QUOTE_BODY } from './tripFixtures';
 
 const PHONE = '+251911000123';
 const OTHER_PHONE = '+251911000456';
-const QUOTE_BODY = {
-  category: 'economy',
-  payment_method: 'cash',
-  pickup: { lat: 9.0107, lon: 38.7613, label: 'Meskel Square' },
-  dropoff: { lat: 9.0203, lon: 38.802, label: 'Megenagna' },
-};
+const QUOTE_TO_MEGENAGNA = { ...QUOTE_BODY, dropoff: MEGENAGNA };
 
 let t: TestServer;
 let tokens: Tokens;
@@ -25,7 +21,7 @@ describe('over the real HTTP API and socket', () => {
     await t.control('speed', { speed: 200 });
     const socket = await t.socket({ token: tokens.access_token });
     await socket.opened;
-    const quote = await t.post('/v1/trips/quote', QUOTE_BODY, auth(tokens));
+    const quote = await t.post('/v1/trips/quote', QUOTE_TO_MEGENAGNA, auth(tokens));
     expect(quote.status).toBe(200);
     const token = (quote.body as { quote_token: string }).quote_token;
     const trip = await t.post('/v1/trips', { quote_token: token }, auth(tokens));
@@ -54,7 +50,7 @@ describe('over the real HTTP API and socket', () => {
   }, 20000);
 
   it('keeps one rider’s trip from another rider, and needs a token', async () => {
-    const quote = await t.post('/v1/trips/quote', QUOTE_BODY, auth(tokens));
+    const quote = await t.post('/v1/trips/quote', QUOTE_TO_MEGENAGNA, auth(tokens));
     const token = (quote.body as { quote_token: string }).quote_token;
     const trip = await t.post('/v1/trips', { quote_token: token }, auth(tokens));
     const tripId = (trip.body as { trip_id: string }).trip_id;
@@ -67,7 +63,7 @@ describe('over the real HTTP API and socket', () => {
   });
 
   it('clears trips on the core’s reset', async () => {
-    const quote = await t.post('/v1/trips/quote', QUOTE_BODY, auth(tokens));
+    const quote = await t.post('/v1/trips/quote', QUOTE_TO_MEGENAGNA, auth(tokens));
     const token = (quote.body as { quote_token: string }).quote_token;
     await t.post('/v1/trips', { quote_token: token }, auth(tokens));
     await t.control('reset', {});
@@ -78,7 +74,7 @@ describe('over the real HTTP API and socket', () => {
   it('takes the scripted failures through the control API', async () => {
     const scripted = await t.control('trips/quote-unavailable', { times: 1, retry_after_s: 3 });
     expect(scripted.status).toBe(200);
-    const refused = await t.post('/v1/trips/quote', QUOTE_BODY, auth(tokens));
+    const refused = await t.post('/v1/trips/quote', QUOTE_TO_MEGENAGNA, auth(tokens));
     expect(refused.status).toBe(503);
     expect(refused.headers.get('retry-after')).toBe('3');
     expect(refused.body).toMatchObject({ error: { code: 'QUOTE_UNAVAILABLE' } });

@@ -13,6 +13,7 @@ import type { RouteEntry, ScreenRegistry } from '../routes';
 import type { SessionOverrides, SessionPlatform } from '../setUpSession';
 import { FIXTURE_NOW, observedStorage, tokenResponse, tokenSet } from './sessionFixtures';
 
+/** A WebSocket double: the test opens, answers and closes it. */
 export class FakeWebSocket implements WebSocketLike {
   onopen: WebSocketLike['onopen'] = null;
   onmessage: WebSocketLike['onmessage'] = null;
@@ -58,11 +59,8 @@ export type FrameHarnessOptions = {
   readonly answers?: Record<string, BackendAnswer>;
 };
 
-/** Memory stores, a scripted backend and a socket double for a session provider. */
-export async function sessionHarness(options: FrameHarnessOptions = {}) {
-  const plain = observedStorage(options.plain ?? { locale: 'en' });
-  const secure = observedStorage(options.secure ?? {});
-  if (options.signedIn) await storeTokens(plain, secure, tokenSet());
+/** The session's platform over socket doubles, on a clock that moves only when the test says. */
+export function fakeSocketPlatform(hooks: { onService?: (service: SocketService) => void } = {}) {
   const connections: FakeWebSocket[] = [];
   const services: SocketService[] = [];
   let now = FIXTURE_NOW;
@@ -83,17 +81,30 @@ export async function sessionHarness(options: FrameHarnessOptions = {}) {
         wallNow: () => now,
         random: () => 0.5,
       });
+      hooks.onService?.(service);
       services.push(service);
       return service;
     },
     random: () => 0.25,
     now: () => now,
   };
+  return {
+    platform,
+    connections,
+    services,
+    advance: (ms: number) => {
+      now += ms;
+    },
+  };
+}
+
+/** A backend scripted by path; a path not listed gets a code request's or a verify's success. */
+export function scriptedFetch(answers: Record<string, BackendAnswer> = {}) {
   const requests: { url: string; init: FetchInit }[] = [];
   const fetchImpl: FetchFunction = async (url, init) => {
     requests.push({ url, init });
     const path = new URL(url).pathname;
-    const answer: BackendAnswer = options.answers?.[path] ?? {
+    const answer: BackendAnswer = answers[path] ?? {
       status: 200,
       body: path.endsWith('/verify')
         ? { session: tokenResponse('acct-2') }
@@ -108,6 +119,16 @@ export async function sessionHarness(options: FrameHarnessOptions = {}) {
       text: async () => JSON.stringify(answer.body),
     };
   };
+  return { fetchImpl, requests };
+}
+
+/** Memory stores, a scripted backend and a socket double for a session provider. */
+export async function sessionHarness(options: FrameHarnessOptions = {}) {
+  const plain = observedStorage(options.plain ?? { locale: 'en' });
+  const secure = observedStorage(options.secure ?? {});
+  if (options.signedIn) await storeTokens(plain, secure, tokenSet());
+  const { platform, connections, services, advance } = fakeSocketPlatform();
+  const { fetchImpl, requests } = scriptedFetch(options.answers);
   const overrides: SessionOverrides = {
     storage: plain,
     secure,
@@ -127,9 +148,7 @@ export async function sessionHarness(options: FrameHarnessOptions = {}) {
     overrides,
     platform,
     socket: () => services[0]!,
-    advance: (ms: number) => {
-      now += ms;
-    },
+    advance,
   };
 }
 

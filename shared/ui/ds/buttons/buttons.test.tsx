@@ -1,11 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { createI18n } from '../../createI18n';
-import { sharedNamespaces } from '../../sharedNamespaces';
 import { color } from '../roleTokens';
+import { renderInLanguage } from '../testkit/renderInLanguage';
 import { Button } from './Button';
 import { IconButton } from './IconButton';
 import { MapButton } from './MapButton';
@@ -23,18 +20,13 @@ beforeEach(() => {
   mockWindow.height = 800;
 });
 
-const renderIn = (element: ReactElement, language: 'en' | 'am' = 'en') =>
-  render(
-    <I18nextProvider i18n={createI18n(language, sharedNamespaces)}>{element}</I18nextProvider>,
-  );
-
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const labelStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('Button', () => {
   it('while loading shows only the spinner, reports busy, ignores presses, keeps its colours', () => {
     const onPress = jest.fn();
-    renderIn(
+    renderInLanguage(
       <Button testID="b" loading icon="check" onPress={onPress}>
         Request
       </Button>,
@@ -52,7 +44,7 @@ describe('Button', () => {
     ['primary', true, color.bgSurface],
   ] as const)('disabled %s (danger %p) is drawn disabled and never pressed', (kind, danger, bg) => {
     const onPress = jest.fn();
-    renderIn(
+    renderInLanguage(
       <Button testID="b" kind={kind} danger={danger} disabled forcePressed onPress={onPress}>
         Go
       </Button>,
@@ -65,7 +57,7 @@ describe('Button', () => {
   });
 
   it('shows the pressed fill when forced, without a touch', () => {
-    renderIn(
+    renderInLanguage(
       <Button testID="b" forcePressed>
         Go
       </Button>,
@@ -75,7 +67,7 @@ describe('Button', () => {
 
   it('calls its press handler and lets a caller name it', () => {
     const onPress = jest.fn();
-    renderIn(
+    renderInLanguage(
       <Button testID="b" accessibilityLabel="Request an economy ride" onPress={onPress}>
         Request
       </Button>,
@@ -97,7 +89,7 @@ describe('Button', () => {
     ['s', 600, 44, 12, 14],
   ] as const)('size %s at height %p: %p high, radius %p, label %p', (size, height, h, r, f) => {
     mockWindow.height = height;
-    renderIn(
+    renderInLanguage(
       <Button testID="b" size={size}>
         Go
       </Button>,
@@ -107,7 +99,7 @@ describe('Button', () => {
   });
 
   it('draws its label one point larger in Amharic', () => {
-    renderIn(<Button>ይቀበሉ</Button>, 'am');
+    renderInLanguage(<Button>ይቀበሉ</Button>, 'am');
     expect(labelStyle('ይቀበሉ')).toMatchObject({ fontSize: 18, lineHeight: 27 });
   });
 
@@ -116,7 +108,7 @@ describe('Button', () => {
     [{ fullWidth: false }, 12, 1.15],
     [{}, 12, 1.3],
   ])('with %j has radius %p and label cap %p', (props, r, cap) => {
-    renderIn(
+    renderInLanguage(
       <Button testID="b" {...props}>
         Go
       </Button>,
@@ -126,7 +118,7 @@ describe('Button', () => {
   });
 
   it('draws the danger flag in dangerInk on the usual fill', () => {
-    renderIn(
+    renderInLanguage(
       <Button testID="b" kind="ghost" danger>
         Remove
       </Button>,
@@ -145,7 +137,9 @@ describe('IconButton', () => {
     ['floating', 40, 800, 40],
   ] as const)('%s with size %p at height %p is %p across', (variant, size, height, d) => {
     mockWindow.height = height;
-    renderIn(<IconButton icon="close" variant={variant} size={size} accessibilityLabel="Close" />);
+    renderInLanguage(
+      <IconButton icon="close" variant={variant} size={size} accessibilityLabel="Close" />,
+    );
     const button = screen.getByRole('button', { name: 'Close' });
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({
       width: d,
@@ -162,7 +156,7 @@ describe('pills and links', () => {
     ['am', 'ደህንነት'],
   ] as const)('SafetyPill reads its label in %s, white on danger red', (language, label) => {
     const onPress = jest.fn();
-    renderIn(<SafetyPill onPress={onPress} />, language);
+    renderInLanguage(<SafetyPill onPress={onPress} />, language);
     const pill = screen.getByRole('button', { name: label });
     expect(StyleSheet.flatten(pill.props.style)).toMatchObject({
       backgroundColor: color.danger,
@@ -178,14 +172,14 @@ describe('pills and links', () => {
     [{ muted: true }, color.textSecondary],
     [{}, color.textPrimary],
   ])('TextLink %j draws in its colour', (flags, ink) => {
-    renderIn(<TextLink {...flags}>Skip</TextLink>);
+    renderInLanguage(<TextLink {...flags}>Skip</TextLink>);
     const link = screen.getByRole('link', { name: 'Skip' });
     expect(link.props.hitSlop).toBe(10);
     expect(labelStyle('Skip').color).toBe(ink);
   });
 
   it('MapButton offers choosing on the map', () => {
-    renderIn(<MapButton />, 'am');
+    renderInLanguage(<MapButton />, 'am');
     const button = screen.getByRole('button', { name: 'በካርታ ላይ ይምረጡ' });
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 40, borderRadius: 10 });
   });

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
+import { styleOf } from '../inputs/testing/styleOf';
 import { renderInLanguage } from '../testkit/renderInLanguage';
 import { Plate, type PlateProps } from './Plate';
 
@@ -10,8 +10,6 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   default: () => mockWindow,
 }));
 
-const styleOf = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 const plate = () => screen.getByLabelText(/^Plate: |^ታርጋ፦ /);
 const column = (testID: string) =>
   screen

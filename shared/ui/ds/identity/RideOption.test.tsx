@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
 
+import { styleOf } from '../inputs/testing/styleOf';
 import { renderInLanguage } from '../testkit/renderInLanguage';
 import { RideOption, RIDE_PRICE_LOADING_TEST_ID, type RideOptionProps } from './RideOption';
 
@@ -10,9 +10,6 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => mockWindow,
 }));
-
-const styleOf = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
 const base: RideOptionProps = {
   name: 'Economy',

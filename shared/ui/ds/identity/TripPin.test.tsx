@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
+import { styleOf } from '../inputs/testing/styleOf';
 import { renderInLanguage } from '../testkit/renderInLanguage';
 import { TripPin } from './TripPin';
 
@@ -9,9 +9,6 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => mockWindow,
 }));
-
-const styleOf = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
 describe('TripPin', () => {
   it('draws one box per character and reads them one at a time', () => {

@@ -1,15 +1,14 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { styleOf } from '../inputs/testing/styleOf';
 import { renderInLanguage } from '../testkit/renderInLanguage';
 import { CenterPin } from './CenterPin';
 import { CENTER_PIN_POINT_TEST_ID, PIN_LIFT, PIN_POINT_BELOW } from './mapOverlayConstants';
 
-const styleOf = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 const headGroup = () => screen.getByTestId('center-pin-head');
 const point = () => screen.getByTestId(CENTER_PIN_POINT_TEST_ID);
-const headCircle = () => headGroup().children.at(-2) as never as { props: { style: unknown } };
+const headCircle = () => headGroup().children.at(-2) as ReactTestInstance;
 
 describe('CenterPin', () => {
   it('shows a 56 head with the minutes for an eta of 0', () => {

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { styleOf } from '../inputs/testing/styleOf';
 import { renderInLanguage } from '../testkit/renderInLanguage';
 import { BrandPill } from './BrandPill';
 import { DriverHeadingMarker } from './DriverHeadingMarker';
@@ -21,9 +22,6 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => mockWindow,
 }));
-
-const styleOf = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
 describe('markers', () => {
   it.each([

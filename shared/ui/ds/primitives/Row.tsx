@@ -1,15 +1,10 @@
-import { memo, useMemo } from 'react';
-import { View, type FlexStyle, type ViewProps } from 'react-native';
+import { memo } from 'react';
+import { View } from 'react-native';
 
 import { space } from '../roleTokens';
+import { useFlexLineStyle, type FlexLineProps } from './useFlexLineStyle';
 
-export type RowProps = ViewProps & {
-  readonly gap?: number;
-  readonly align?: FlexStyle['alignItems'];
-  readonly justify?: FlexStyle['justifyContent'];
-  readonly padding?: FlexStyle['padding'];
-  readonly flex?: number;
-};
+export type RowProps = FlexLineProps;
 
 function RowView({
   gap = space[2],
@@ -20,17 +15,7 @@ function RowView({
   style,
   ...rest
 }: RowProps) {
-  const own = useMemo(
-    () => ({
-      flexDirection: 'row' as const,
-      gap,
-      alignItems: align,
-      justifyContent: justify,
-      padding,
-      flex,
-    }),
-    [gap, align, justify, padding, flex],
-  );
+  const own = useFlexLineStyle('row', { gap, align, justify, padding, flex });
   return <View {...rest} style={[own, style]} />;
 }
 

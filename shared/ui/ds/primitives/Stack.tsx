@@ -1,28 +1,13 @@
-import { memo, useMemo } from 'react';
-import { View, type FlexStyle, type ViewProps } from 'react-native';
+import { memo } from 'react';
+import { View } from 'react-native';
 
 import { space } from '../roleTokens';
+import { useFlexLineStyle, type FlexLineProps } from './useFlexLineStyle';
 
-export type StackProps = ViewProps & {
-  readonly gap?: number;
-  readonly align?: FlexStyle['alignItems'];
-  readonly justify?: FlexStyle['justifyContent'];
-  readonly padding?: FlexStyle['padding'];
-  readonly flex?: number;
-};
+export type StackProps = FlexLineProps;
 
 function StackView({ gap = space[4], align, justify, padding, flex, style, ...rest }: StackProps) {
-  const own = useMemo(
-    () => ({
-      flexDirection: 'column' as const,
-      gap,
-      alignItems: align,
-      justifyContent: justify,
-      padding,
-      flex,
-    }),
-    [gap, align, justify, padding, flex],
-  );
+  const own = useFlexLineStyle('column', { gap, align, justify, padding, flex });
   return <View {...rest} style={[own, style]} />;
 }
 

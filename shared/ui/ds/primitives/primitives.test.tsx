@@ -1,10 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { createI18n } from '../../createI18n';
-import { sharedNamespaces } from '../../sharedNamespaces';
+import { renderInLanguage } from '../testkit/renderInLanguage';
 import { Card } from './Card';
 import { Divider } from './Divider';
 import { Row } from './Row';
@@ -22,17 +19,11 @@ beforeEach(() => {
   mockWindow.height = 800;
 });
 
-function renderIn(language: 'en' | 'am', element: ReactElement) {
-  const translator = createI18n(language, sharedNamespaces);
-  render(<I18nextProvider i18n={translator}>{element}</I18nextProvider>);
-  return translator;
-}
-
 const textStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('Text', () => {
   it('draws body text in English with the running-text cap', () => {
-    renderIn('en', <Text testID="t">Bole</Text>);
+    renderInLanguage(<Text testID="t">Bole</Text>);
     expect(textStyle('t')).toMatchObject({
       fontSize: 15,
       lineHeight: 22,
@@ -44,7 +35,7 @@ describe('Text', () => {
   });
 
   it('draws Amharic one point larger with a line height of 1.5 times', () => {
-    renderIn('am', <Text testID="t">ቦሌ</Text>);
+    renderInLanguage(<Text testID="t">ቦሌ</Text>, 'am');
     expect(textStyle('t')).toMatchObject({
       fontSize: 16,
       lineHeight: 24,
@@ -54,11 +45,11 @@ describe('Text', () => {
 
   it('draws Amharic heading3 from the compact scale on a compact screen', () => {
     mockWindow.height = 600;
-    renderIn(
-      'am',
+    renderInLanguage(
       <Text testID="t" variant="heading3">
         ቦሌ
       </Text>,
+      'am',
     );
     expect(textStyle('t')).toMatchObject({
       fontSize: 17,
@@ -68,7 +59,7 @@ describe('Text', () => {
   });
 
   it('follows a language change', () => {
-    const translator = renderIn('en', <Text testID="t">Bole</Text>);
+    const { translator } = renderInLanguage(<Text testID="t">Bole</Text>);
     act(() => {
       void translator.changeLanguage('am');
     });
@@ -76,8 +67,7 @@ describe('Text', () => {
   });
 
   it('draws one text in Ethiopic when told, whatever the language', () => {
-    renderIn(
-      'en',
+    renderInLanguage(
       <>
         <Text testID="t" ethiopic>
           ቦሌ
@@ -93,8 +83,7 @@ describe('Text', () => {
   });
 
   it('lets a colour in the caller style beat the colour role and tabular digits', () => {
-    renderIn(
-      'en',
+    renderInLanguage(
       <Text testID="t" color="danger" tabular style={[{ color: '#123456' }, { fontVariant: [] }]}>
         12
       </Text>,
@@ -103,8 +92,7 @@ describe('Text', () => {
   });
 
   it('applies the role, alignment, tabular digits and the control cap', () => {
-    renderIn(
-      'en',
+    renderInLanguage(
       <Text testID="t" color="accentInk" align="center" tabular control weight="700">
         12
       </Text>,
@@ -119,8 +107,7 @@ describe('Text', () => {
   });
 
   it("keeps a caller's own font-scale cap and other props", () => {
-    renderIn(
-      'en',
+    renderInLanguage(
       <Text testID="t" control maxFontSizeMultiplier={2} numberOfLines={1}>
         Bole
       </Text>,
@@ -135,7 +122,7 @@ describe('Text', () => {
 describe('layout pieces', () => {
   it('draws a Card with its static defaults, also on a compact screen', () => {
     mockWindow.width = 320;
-    renderIn('en', <Card testID="card" />);
+    renderInLanguage(<Card testID="card" />);
     expect(textStyle('card')).toEqual({
       backgroundColor: '#FAFBFC',
       padding: 16,
@@ -145,7 +132,7 @@ describe('layout pieces', () => {
   });
 
   it('lets a Card take another role and radius', () => {
-    renderIn('en', <Card testID="card" bg="dangerSoft" r={8} style={{ padding: 4 }} />);
+    renderInLanguage(<Card testID="card" bg="dangerSoft" r={8} style={{ padding: 4 }} />);
     expect(textStyle('card')).toMatchObject({
       backgroundColor: '#FCEBE9',
       borderRadius: 8,
@@ -161,12 +148,12 @@ describe('layout pieces', () => {
       { gap: 2, alignItems: 'stretch', justifyContent: 'space-between', flex: 1 },
     ],
   ])('lays out %#', (element, expected) => {
-    renderIn('en', element);
+    renderInLanguage(element);
     expect(textStyle('x')).toMatchObject(expected);
   });
 
   it.each([undefined, ''])('draws a plain rule for the label %p', (label) => {
-    renderIn('en', <Divider testID="d" label={label} />);
+    renderInLanguage(<Divider testID="d" label={label} />);
     expect(textStyle('d')).toMatchObject({
       height: StyleSheet.hairlineWidth * 2,
       backgroundColor: '#E2E5EA',
@@ -175,7 +162,7 @@ describe('layout pieces', () => {
   });
 
   it('draws a labelled divider between two rules', () => {
-    renderIn('en', <Divider testID="d" label="or" />);
+    renderInLanguage(<Divider testID="d" label="or" />);
     expect(textStyle('d')).toMatchObject({ flexDirection: 'row', gap: 12 });
     expect(StyleSheet.flatten(screen.getByText('or').props.style)).toMatchObject({
       color: '#8E939C',

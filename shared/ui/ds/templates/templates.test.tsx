@@ -1,6 +1,4 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import {
   Keyboard,
   ScrollView,
@@ -11,10 +9,10 @@ import {
 } from 'react-native';
 import { Circle, Line } from 'react-native-svg';
 
-import { createI18n } from '../../createI18n';
-import { sharedNamespaces } from '../../sharedNamespaces';
 import { PickupBadge } from '../badges/PickupBadge';
+import { hostParent } from '../inputs/testing/hostParent';
 import { color } from '../roleTokens';
+import { renderInLanguage } from '../testkit/renderInLanguage';
 import { EmergencyButton } from './EmergencyButton';
 import { FORM_STICKY_TEST_ID, FormScreen } from './FormScreen';
 import { RouteSummary } from './RouteSummary';
@@ -34,23 +32,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const renderIn = (element: ReactElement, language: 'en' | 'am' = 'en') =>
-  render(
-    <I18nextProvider i18n={createI18n(language, sharedNamespaces)}>{element}</I18nextProvider>,
-  );
-
 type Node = ReturnType<typeof screen.getByText>;
 
 const flat = (node: Node): TextStyle =>
   StyleSheet.flatten(node.props.style as StyleProp<TextStyle>) ?? {};
-
-/** The nearest host view above a node. */
-function hostParent(node: Node): Node {
-  let up = node.parent;
-  while (up && typeof up.type !== 'string') up = up.parent;
-  if (!up) throw new Error('no host parent');
-  return up;
-}
 
 type Measure = (callback: (x: number, y: number, w: number, h: number) => void) => void;
 
@@ -86,7 +71,7 @@ describe('FormScreen', () => {
 
   function renderForm(frame: { y: number; height: number }) {
     const keyboard = fakeKeyboard();
-    const view = renderIn(
+    const view = renderInLanguage(
       <FormScreen header={<PlatformText>Head</PlatformText>}>
         <PlatformText>Body</PlatformText>
       </FormScreen>,
@@ -113,7 +98,7 @@ describe('FormScreen', () => {
   it('ignores a measurement that answers after the keyboard hid', () => {
     let answer: (() => void) | undefined;
     const keyboard = fakeKeyboard();
-    renderIn(<FormScreen header={<PlatformText>Head</PlatformText>} />);
+    renderInLanguage(<FormScreen header={<PlatformText>Head</PlatformText>} />);
     formFrame().measureInWindow = (callback) => {
       answer = () => callback(0, 100, 400, 600);
     };
@@ -126,7 +111,7 @@ describe('FormScreen', () => {
 
   it('stops listening when it goes away', () => {
     const keyboard = fakeKeyboard();
-    const { unmount } = renderIn(<FormScreen header={null} />);
+    const { unmount } = renderInLanguage(<FormScreen header={null} />);
     expect(keyboard.listeners.size).toBe(2);
     unmount();
     expect(keyboard.listeners.size).toBe(0);
@@ -137,7 +122,7 @@ describe('FormScreen', () => {
     [800, { header: 12, bodyTop: 16, gap: 20, bodyBottom: 24 }],
   ])('spaces its blocks by screen class (height %p)', (height, expected) => {
     mockWindow.height = height;
-    renderIn(
+    renderInLanguage(
       <FormScreen
         header={<PlatformText>Head</PlatformText>}
         footer={<PlatformText>Foot</PlatformText>}
@@ -158,11 +143,11 @@ describe('FormScreen', () => {
   });
 
   it('draws the fixed block only when given, under its test identifier', () => {
-    renderIn(<FormScreen header={null} />);
+    renderInLanguage(<FormScreen header={null} />);
     expect(screen.queryByTestId(FORM_STICKY_TEST_ID)).toBeNull();
     expect(screen.queryByText('Foot')).toBeNull();
     screen.unmount();
-    renderIn(<FormScreen header={null} sticky={<PlatformText>Pinned</PlatformText>} />);
+    renderInLanguage(<FormScreen header={null} sticky={<PlatformText>Pinned</PlatformText>} />);
     expect(screen.getByTestId('form-sticky')).toHaveTextContent('Pinned');
   });
 });
@@ -174,7 +159,7 @@ describe('StatusScreen', () => {
     [800, 'stretch', 24],
   ] as const)('at height %p aligned %s starts %p down', (height, align, top) => {
     mockWindow.height = height;
-    renderIn(
+    renderInLanguage(
       <StatusScreen align={align}>
         <PlatformText>Done</PlatformText>
       </StatusScreen>,
@@ -190,7 +175,7 @@ describe('ScreenHeader', () => {
     ['other' as never, 'Close', 24],
   ] as const)('left %s shows the %s control', (left, label, size) => {
     const onLeft = jest.fn();
-    renderIn(<ScreenHeader left={left} title="Settings" onLeft={onLeft} />);
+    renderInLanguage(<ScreenHeader left={left} title="Settings" onLeft={onLeft} />);
     const control = screen.getByRole('button', { name: label });
     fireEvent.press(control);
     expect(onLeft).toHaveBeenCalledTimes(1);
@@ -201,21 +186,21 @@ describe('ScreenHeader', () => {
   });
 
   it('with no left control still centres the title across the whole row', () => {
-    renderIn(<ScreenHeader left="none" title="Trip" />);
+    renderInLanguage(<ScreenHeader left="none" title="Trip" />);
     expect(screen.queryByRole('button')).toBeNull();
     const titleBox = hostParent(screen.getByText('Trip'));
     expect(flat(titleBox)).toMatchObject({ position: 'absolute', left: 0, right: 0 });
   });
 
   it('reads its label in Amharic', () => {
-    renderIn(<ScreenHeader />, 'am');
+    renderInLanguage(<ScreenHeader />, 'am');
     expect(screen.getByRole('button', { name: 'ይመለሱ' })).toBeTruthy();
   });
 });
 
 describe('RouteSummary', () => {
   it('without sub-lines shows two name lines only', () => {
-    renderIn(<RouteSummary from="Bole" to="Piassa" />);
+    renderInLanguage(<RouteSummary from="Bole" to="Piassa" />);
     expect(screen.UNSAFE_getAllByType(PlatformText).map((t) => t.props.children)).toEqual([
       'Bole',
       'Piassa',
@@ -223,7 +208,7 @@ describe('RouteSummary', () => {
   });
 
   it('draws the dark look with its own colours', () => {
-    renderIn(<RouteSummary dark from="Bole" fromSub="Gate 2" to="Piassa" toSub="Church" />);
+    renderInLanguage(<RouteSummary dark from="Bole" fromSub="Gate 2" to="Piassa" toSub="Church" />);
     expect(flat(screen.getByText('Gate 2'))).toMatchObject({ color: color.textInverseMuted });
     expect(flat(screen.getByText('Bole'))).toMatchObject({ color: color.textInverse });
   });
@@ -261,7 +246,7 @@ describe('TripRequestCard', () => {
   ])(
     'with %p seconds of %p shows %s and the ring offset',
     (secondsLeft, totalSeconds, shown, offset) => {
-      renderIn(card({ secondsLeft, totalSeconds }));
+      renderInLanguage(card({ secondsLeft, totalSeconds }));
       expect(screen.getByText(shown)).toBeTruthy();
       expect(ring()?.props.strokeDashoffset).toBeCloseTo(offset, 6);
       expect(ring()?.props.strokeDasharray).toEqual([COUNTDOWN_RING_LENGTH]);
@@ -272,7 +257,7 @@ describe('TripRequestCard', () => {
     [-1, undefined, '0'],
     [5, 0, '5'],
   ])('with %p seconds of %p shows %s and an empty ring', (secondsLeft, totalSeconds, shown) => {
-    renderIn(card({ secondsLeft, totalSeconds }));
+    renderInLanguage(card({ secondsLeft, totalSeconds }));
     expect(screen.getByText(shown)).toBeTruthy();
     expect(ring()).toBeNull();
     expect(screen.UNSAFE_getAllByType(Circle).filter((c) => c.props.r === 28)).toHaveLength(1);
@@ -281,7 +266,7 @@ describe('TripRequestCard', () => {
   it('reports accept and decline', () => {
     const onAccept = jest.fn();
     const onDecline = jest.fn();
-    renderIn(
+    renderInLanguage(
       <TripRequestCard
         meta="m"
         fare="f"
@@ -309,7 +294,7 @@ describe('EmergencyButton', () => {
     [2000, 'Press and hold for 2 seconds'],
     [2500, 'Press and hold for 3 seconds'],
   ])('with a hold of %p ms hints %j', (holdMs, hint) => {
-    renderIn(<EmergencyButton title="Call police" subtitle="991" holdMs={holdMs} />);
+    renderInLanguage(<EmergencyButton title="Call police" subtitle="991" holdMs={holdMs} />);
     expect(screen.getByRole('button', { name: 'Call police' }).props.accessibilityHint).toBe(hint);
   });
 
@@ -319,13 +304,13 @@ describe('EmergencyButton', () => {
   ])('a press held %p ms with the default hold triggers %p times', async (duration, calls) => {
     const onTrigger = jest.fn();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    renderIn(<EmergencyButton title="Call police" subtitle="991" onTrigger={onTrigger} />);
+    renderInLanguage(<EmergencyButton title="Call police" subtitle="991" onTrigger={onTrigger} />);
     await user.longPress(screen.getByRole('button', { name: 'Call police' }), { duration });
     expect(onTrigger).toHaveBeenCalledTimes(calls);
   });
 
   it('draws the subtitle in pale red on the danger fill', () => {
-    renderIn(<EmergencyButton title="Call police" subtitle="991" />);
+    renderInLanguage(<EmergencyButton title="Call police" subtitle="991" />);
     expect(flat(screen.getByText('991')).color).toBe('#FFE1DD');
     expect(flat(screen.getByRole('button', { name: 'Call police' }))).toMatchObject({
       backgroundColor: color.danger,
