@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +22,8 @@ function DiscardPromptView({ offer }: { readonly offer: DiscardOffer }) {
     () => [styles.sheet, { paddingBottom: sheetPaddingFor(tokens) + bottom }],
     [styles, tokens, bottom],
   );
+  const onDiscard = useCallback(() => session.confirmDiscard(offer.id), [session, offer.id]);
+  const onKeep = useCallback(() => session.keepQueued(offer.id), [session, offer.id]);
   return (
     <View style={styles.overlay} role="dialog" aria-modal accessibilityViewIsModal>
       <View style={sheet}>
@@ -39,15 +41,8 @@ function DiscardPromptView({ offer }: { readonly offer: DiscardOffer }) {
           </SessionText>
         </View>
         <View style={styles.actions}>
-          <SessionButton
-            label={t('discard.confirm')}
-            onPress={() => session.confirmDiscard(offer.id)}
-          />
-          <SessionButton
-            kind="secondary"
-            label={t('discard.keep')}
-            onPress={() => session.keepQueued(offer.id)}
-          />
+          <SessionButton label={t('discard.confirm')} onPress={onDiscard} />
+          <SessionButton kind="secondary" label={t('discard.keep')} onPress={onKeep} />
         </View>
       </View>
     </View>

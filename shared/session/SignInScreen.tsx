@@ -66,15 +66,16 @@ function SignInScreenView({ screenNamespace, timers = platformIntervals }: SignI
         ? t('signIn.verify')
         : t('signIn.sendCode');
 
-  const onMain = () => {
+  // Stable handlers keep the memoised buttons still while the countdown and typing re-render.
+  const onMain = useCallback(() => {
     if (codeStep) void signIn.submitCode(code);
     else void signIn.requestCode();
-  };
-  const onResend = () => void signIn.requestCode();
-  const onChangeNumber = () => {
+  }, [codeStep, code, signIn]);
+  const onResend = useCallback(() => void signIn.requestCode(), [signIn]);
+  const onChangeNumber = useCallback(() => {
     setCode('');
     signIn.reset();
-  };
+  }, [signIn]);
 
   return (
     <FormScreen
