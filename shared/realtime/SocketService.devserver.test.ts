@@ -20,7 +20,9 @@ type Setup = {
 
 let setup: Setup | undefined;
 
-async function connect(): Promise<Setup> {
+async function connect(
+  options: Partial<ConstructorParameters<typeof SocketService>[0]> = {},
+): Promise<Setup> {
   const server = await startTestServer();
   const session = await server.signIn(PHONE);
   const refreshes: string[] = [];
@@ -38,6 +40,7 @@ async function connect(): Promise<Setup> {
     tokens: store,
     connect: wsSocketFactory(),
     queueStore: memoryQueueStore(),
+    ...options,
   });
   const states: ConnectionState[] = [];
   service.onState((s) => states.push(s));
@@ -118,6 +121,27 @@ describe('SocketService against the development backend', () => {
     expect(refreshes).toHaveLength(1);
     // Within one second the server may issue the same access token; the refresh token rotates.
     expect(store.current()!.refreshToken).not.toBe(before);
+  });
+
+  it('reconnects after its backoff when the server says it is restarting', async () => {
+    // Full jitter at its top, so the wait is the whole first backoff step.
+    const { service, server, states } = await connect({
+      random: () => 0.999,
+      settings: { backoffBaseMs: 300 },
+    });
+    service.start();
+    await until(service, (s) => s.status === 'open');
+    states.length = 0;
+    const closedAt = Date.now();
+    const waited = until(service, (s) => s.status === 'waiting').then(() =>
+      until(service, (s) => s.status === 'open'),
+    );
+    await server.control('sockets/close', { phone: PHONE, code: 1012 });
+    await waited;
+    expect(Date.now() - closedAt).toBeGreaterThanOrEqual(250);
+    expect(states.map((s) => s.status)).toEqual(['waiting', 'connecting', 'open']);
+    const sockets = await server.control(`sockets?phone=${encodeURIComponent(PHONE)}`);
+    expect(sockets.body).toMatchObject({ connections: 1 });
   });
 
   it('goes terminal on close 4010 when the account is signed in elsewhere', async () => {
