@@ -2,11 +2,12 @@ import { ApiError, NetworkError } from './errors';
 import { buildQuery, type QueryParams } from './query';
 import { parseRetryAfter } from './retryAfter';
 import {
-  platformApiTimers,
+  MAX_TIMER_DELAY_MS,
   platformFetch,
-  type ApiTimers,
+  platformTimers,
   type FetchFunction,
   type FetchInit,
+  type Timers,
 } from './transport';
 import type {
   BearerSource,
@@ -20,13 +21,10 @@ import type {
 
 export const DEFAULT_TIMEOUT_MS = 15000;
 
-/** Larger delays overflow the platform timer and fire at once. */
-const MAX_TIMER_DELAY_MS = 2147483647;
-
 export type ApiClientOptions = {
   timeoutMs?: number;
   bearer?: BearerSource;
-  timers?: ApiTimers;
+  timers?: Timers;
   /** Wall clock (epoch ms) for a Retry-After date when the answer carries no usable date. */
   now?: () => number;
 };
@@ -87,7 +85,7 @@ export function createApiClient(
   options: ApiClientOptions = {},
 ): ApiClient {
   const timeoutMs = Math.min(options.timeoutMs ?? DEFAULT_TIMEOUT_MS, MAX_TIMER_DELAY_MS);
-  const timers = options.timers ?? platformApiTimers;
+  const timers = options.timers ?? platformTimers;
   const now = options.now ?? Date.now;
 
   async function send(call: Call): Promise<unknown> {

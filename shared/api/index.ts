@@ -10,7 +10,7 @@ export {
 export { withAcceptLanguage } from './withAcceptLanguage';
 export { parseHttpDate, parseRetryAfter } from './retryAfter';
 export { buildQuery, type QueryParams, type QueryValue } from './query';
-export type { ApiTimers, FetchFunction, FetchInit, FetchResponse } from './transport';
+export type { FetchFunction, FetchInit, FetchResponse, Timers as ApiTimers } from './transport';
 export type {
   BearerSource,
   OtpRequestAnswer,
