@@ -10,3 +10,22 @@ export function memoPerTokens<T>(build: (tokens: ScreenTokens) => T): (tokens: S
     return value;
   };
 }
+
+/**
+ * The same, once per screen-token record and key (a variant, a size, a script...): the cache
+ * hands back what `build` made the first time the pair was asked for.
+ */
+export function memoPerTokensAndKey<K, T>(): (tokens: ScreenTokens, key: K, build: () => T) => T {
+  const cache = new WeakMap<ScreenTokens, Map<K, T>>();
+  return (tokens, key, build) => {
+    let byKey = cache.get(tokens);
+    if (!byKey) {
+      byKey = new Map();
+      cache.set(tokens, byKey);
+    }
+    if (byKey.has(key)) return byKey.get(key) as T;
+    const value = build();
+    byKey.set(key, value);
+    return value;
+  };
+}

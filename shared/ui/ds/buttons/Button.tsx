@@ -12,6 +12,7 @@ import { Icon } from '../../icons/Icon';
 import type { IconName } from '../../icons/iconPaths';
 import type { ScreenTokens } from '../../tokens';
 import { useTokens } from '../../useTokens';
+import { memoPerTokensAndKey } from '../memoPerTokens';
 import { Text } from '../primitives/Text';
 import { radius as roleRadius } from '../roleTokens';
 import { buttonColors, type ButtonKind } from './buttonColors';
@@ -35,19 +36,13 @@ export type ButtonProps = Omit<PressableProps, 'children' | 'style' | 'disabled'
 
 type FrameKey = `${ButtonSize}|${ButtonShape}|${'full' | 'hug'}`;
 
-const frames = new WeakMap<ScreenTokens, Map<FrameKey, ViewStyle>>();
+const frames = memoPerTokensAndKey<FrameKey, ViewStyle>();
 
 function frameFor(tokens: ScreenTokens, size: ButtonSize, shape: ButtonShape, full: boolean) {
-  let byKey = frames.get(tokens);
-  if (!byKey) {
-    byKey = new Map();
-    frames.set(tokens, byKey);
-  }
   const key: FrameKey = `${size}|${shape}|${full ? 'full' : 'hug'}`;
-  let frame = byKey.get(key);
-  if (!frame) {
+  return frames(tokens, key, () => {
     const row = buttonSizesFor(tokens)[size];
-    frame = Object.freeze<ViewStyle>({
+    return Object.freeze<ViewStyle>({
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
@@ -57,9 +52,7 @@ function frameFor(tokens: ScreenTokens, size: ButtonSize, shape: ButtonShape, fu
       gap: tokens.space[2],
       alignSelf: full ? 'stretch' : 'flex-start',
     });
-    byKey.set(key, frame);
-  }
-  return frame;
+  });
 }
 
 const fills = new Map<string, ViewStyle>();

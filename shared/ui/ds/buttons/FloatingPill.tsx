@@ -3,8 +3,8 @@ import { Pressable, type ViewStyle } from 'react-native';
 
 import { Icon } from '../../icons/Icon';
 import type { IconName } from '../../icons/iconPaths';
-import type { ScreenTokens } from '../../tokens';
 import { useTokens } from '../../useTokens';
+import { memoPerTokens } from '../memoPerTokens';
 import { Text } from '../primitives/Text';
 import { color, elevation, type ColorRole } from '../roleTokens';
 
@@ -24,28 +24,22 @@ const TONES: Readonly<
   danger: { fill: 'danger', ink: 'textInverse', weight: '600' },
 });
 
-const frames = new WeakMap<ScreenTokens, Readonly<Record<FloatingPillTone, ViewStyle>>>();
-function framesFor(tokens: ScreenTokens) {
-  let byTone = frames.get(tokens);
-  if (!byTone) {
-    const base: ViewStyle = {
-      flexDirection: 'row',
-      alignItems: 'center',
-      alignSelf: 'flex-start',
-      gap: tokens.space[2],
-      minHeight: tokens.size.iconButtonFloating,
-      paddingHorizontal: tokens.space[4],
-      borderRadius: tokens.radius.pill,
-      ...elevation.floating,
-    };
-    byTone = Object.freeze({
-      light: Object.freeze({ ...base, backgroundColor: color[TONES.light.fill] }),
-      danger: Object.freeze({ ...base, backgroundColor: color[TONES.danger.fill] }),
-    });
-    frames.set(tokens, byTone);
-  }
-  return byTone;
-}
+const framesFor = memoPerTokens((tokens): Readonly<Record<FloatingPillTone, ViewStyle>> => {
+  const base: ViewStyle = {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: tokens.space[2],
+    minHeight: tokens.size.iconButtonFloating,
+    paddingHorizontal: tokens.space[4],
+    borderRadius: tokens.radius.pill,
+    ...elevation.floating,
+  };
+  return Object.freeze({
+    light: Object.freeze({ ...base, backgroundColor: color[TONES.light.fill] }),
+    danger: Object.freeze({ ...base, backgroundColor: color[TONES.danger.fill] }),
+  });
+});
 
 function FloatingPillView({ label, icon, tone = 'light', onPress }: FloatingPillProps) {
   const tokens = useTokens();

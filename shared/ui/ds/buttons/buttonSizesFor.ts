@@ -1,4 +1,5 @@
 import type { ScreenTokens } from '../../tokens';
+import { memoPerTokens } from '../memoPerTokens';
 
 export type ButtonSize = 's' | 'm' | 'l' | 'xl';
 
@@ -7,19 +8,12 @@ export type ButtonSizeRow = { readonly h: number; readonly r: number; readonly f
 
 export type ButtonSizeTable = Readonly<Record<ButtonSize, ButtonSizeRow>>;
 
-const tables = new WeakMap<ScreenTokens, ButtonSizeTable>();
-
 /** The size rows of `Button` for a screen class; label sizes are scaled later by `Text`. */
-export function buttonSizesFor(tokens: ScreenTokens): ButtonSizeTable {
-  let table = tables.get(tokens);
-  if (!table) {
-    table = Object.freeze({
-      s: Object.freeze({ h: tokens.size.buttonS, r: tokens.radius.md, f: 15 }),
-      m: Object.freeze({ h: tokens.size.buttonM, r: 14, f: 16 }),
-      l: Object.freeze({ h: tokens.size.buttonL, r: tokens.radius.lg }),
-      xl: Object.freeze({ h: tokens.size.buttonXL_driver, r: 18, f: 19 }),
-    });
-    tables.set(tokens, table);
-  }
-  return table;
-}
+export const buttonSizesFor = memoPerTokens((tokens: ScreenTokens): ButtonSizeTable =>
+  Object.freeze({
+    s: Object.freeze({ h: tokens.size.buttonS, r: tokens.radius.md, f: 15 }),
+    m: Object.freeze({ h: tokens.size.buttonM, r: 14, f: 16 }),
+    l: Object.freeze({ h: tokens.size.buttonL, r: tokens.radius.lg }),
+    xl: Object.freeze({ h: tokens.size.buttonXL_driver, r: 18, f: 19 }),
+  }),
+);

@@ -7,6 +7,7 @@ import {
   type ScreenTokens,
 } from '../../tokens';
 import { color } from '../roleTokens';
+import { memoPerTokensAndKey } from '../memoPerTokens';
 
 export type InputTextStyle = {
   readonly fontFamily: FaceName;
@@ -18,21 +19,14 @@ export type InputTextStyle = {
   readonly padding: 0;
 };
 
-const cache = new WeakMap<ScreenTokens, Map<string, InputTextStyle>>();
+const cache = memoPerTokensAndKey<string, InputTextStyle>();
 
 /** The text of a text input; its size stays put on compact screens, only the line height follows. */
 export function inputTextStyle(size: number, script: Script, tokens: ScreenTokens): InputTextStyle {
-  let bySize = cache.get(tokens);
-  if (!bySize) {
-    bySize = new Map();
-    cache.set(tokens, bySize);
-  }
-  const key = `${script}|${size}`;
-  let style = bySize.get(key);
-  if (!style) {
+  return cache(tokens, `${script}|${size}`, () => {
     const ethiopic = script === 'Ethi';
     const fontSize = ethiopic ? size + AMHARIC_SIZE_STEP : size;
-    style = Object.freeze({
+    return Object.freeze({
       fontFamily: fontFamily[script][500],
       fontSize,
       letterSpacing: tokens.typeScale.body[2],
@@ -41,7 +35,5 @@ export function inputTextStyle(size: number, script: Script, tokens: ScreenToken
       flex: 1,
       padding: 0,
     });
-    bySize.set(key, style);
-  }
-  return style;
+  });
 }

@@ -12,6 +12,7 @@ import { scriptFor, type Script } from '../../locale';
 import { fontScale, type ScreenTokens, type TypeVariant } from '../../tokens';
 import { useTokens } from '../../useTokens';
 import { DS_NAMESPACE } from '../dsNamespace';
+import { memoPerTokensAndKey } from '../memoPerTokens';
 import { color as roleColor, type ColorRole } from '../roleTokens';
 import { resolveTextStyle, type ResolvedTextStyle } from './resolveTextStyle';
 
@@ -37,7 +38,7 @@ const colorStyles = Object.fromEntries(
 ) as Readonly<Record<ColorRole, TextStyle>>;
 
 // Texts without a style of their own share one resolved record per screen class and variant.
-const plainStyles = new WeakMap<ScreenTokens, Map<string, ResolvedTextStyle>>();
+const plainStyles = memoPerTokensAndKey<string, ResolvedTextStyle>();
 
 function plainStyleFor(
   variant: TypeVariant,
@@ -45,18 +46,9 @@ function plainStyleFor(
   weight: number | undefined,
   tokens: ScreenTokens,
 ): ResolvedTextStyle {
-  let byKey = plainStyles.get(tokens);
-  if (!byKey) {
-    byKey = new Map();
-    plainStyles.set(tokens, byKey);
-  }
-  const key = `${variant}|${script}|${weight ?? ''}`;
-  let style = byKey.get(key);
-  if (!style) {
-    style = Object.freeze(resolveTextStyle(variant, script, weight, undefined, tokens));
-    byKey.set(key, style);
-  }
-  return style;
+  return plainStyles(tokens, `${variant}|${script}|${weight ?? ''}`, () =>
+    Object.freeze(resolveTextStyle(variant, script, weight, undefined, tokens)),
+  );
 }
 
 function TextView({
