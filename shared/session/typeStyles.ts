@@ -3,13 +3,12 @@ import {
   AMHARIC_LINE_HEIGHT,
   AMHARIC_SIZE_STEP,
   fontFamily,
+  TABULAR_FIGURES,
   type ScreenTokens,
   type TypeStyleSet,
   type TypeVariant,
   type VariantStyle,
 } from '../ui/tokens';
-
-const tabularFigures = Object.freeze(['tabular-nums']) as ['tabular-nums'];
 
 /** Every variant's text style for one script at the current screen class's type scale. */
 export function typeStylesFor(script: Script, tokens: ScreenTokens): TypeStyleSet {
@@ -20,7 +19,7 @@ export function typeStylesFor(script: Script, tokens: ScreenTokens): TypeStyleSe
       fontFamily: fontFamily[script][weight],
       fontSize,
       letterSpacing,
-      fontVariant: tabularFigures,
+      fontVariant: TABULAR_FIGURES,
       lineHeight: script === 'Ethi' ? fontSize * AMHARIC_LINE_HEIGHT : tokens.lineHeight[variant],
     });
     return [variant, style] as const;

@@ -412,7 +412,8 @@ export function tokensFor(screen: ScreenClass): ScreenTokens {
   return tokens;
 }
 
-const tabularFigures = Object.freeze(['tabular-nums']) as ['tabular-nums'];
+/** The one figure setting every variant style carries, shared so styles compare by identity. */
+export const TABULAR_FIGURES = Object.freeze(['tabular-nums']) as ['tabular-nums'];
 
 /** The style of a variant at the base scale; compact sizing is left to the text component. */
 export function typeStyle(variant: TypeVariant, script: Script = 'Latn'): VariantStyle {
@@ -424,7 +425,7 @@ export function typeStyle(variant: TypeVariant, script: Script = 'Latn'): Varian
       fontFamily: face,
       fontSize,
       letterSpacing,
-      fontVariant: tabularFigures,
+      fontVariant: TABULAR_FIGURES,
       lineHeight: fontSize * AMHARIC_LINE_HEIGHT,
     });
   }
@@ -432,7 +433,7 @@ export function typeStyle(variant: TypeVariant, script: Script = 'Latn'): Varian
     fontFamily: face,
     fontSize: baseSize,
     letterSpacing,
-    fontVariant: tabularFigures,
+    fontVariant: TABULAR_FIGURES,
   });
 }
 
