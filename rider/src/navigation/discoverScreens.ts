@@ -21,6 +21,9 @@ export function screensFrom(modules: readonly ScreenModule[]): ScreenRegistry {
   return Object.freeze(registry);
 }
 
+let discovered: ScreenRegistry | undefined;
+
+/** Loads the screen modules on the first call; later calls hand back the same registry. */
 export function discoverScreens(): ScreenRegistry {
-  return screensFrom(screenModules);
+  return (discovered ??= screensFrom(screenModules));
 }
