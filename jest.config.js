@@ -4,6 +4,8 @@ const transformIgnore =
 
 const common = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  // The repo-root import alias of tsconfig.json and Metro.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
 };
 
 module.exports = {

@@ -1,8 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { chromiumPath } from './e2e/chromium';
+import { e2ePorts } from './e2e/support';
 
-const webPort = Number(process.env.WEB_PORT ?? 8081);
+const ports = e2ePorts();
+const webPort = Number(process.env.WEB_PORT ?? ports.web);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,8 +46,12 @@ export default defineConfig({
     },
     {
       command: 'npx tsx devserver/src/main.ts',
-      url: 'http://127.0.0.1:8000/v1/health',
-      env: { DEVSERVER_HTTP_PORT: '8000', DEVSERVER_WS_PORT: '9000', DEVSERVER_TILES_PORT: '8090' },
+      url: `http://127.0.0.1:${ports.api}/v1/health`,
+      env: {
+        DEVSERVER_HTTP_PORT: String(ports.api),
+        DEVSERVER_WS_PORT: String(ports.socket),
+        DEVSERVER_TILES_PORT: String(ports.tiles),
+      },
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const API = 'http://127.0.0.1:8000';
-const SOCKET = 'ws://127.0.0.1:9000/ws';
-
-/** A number no other spec uses, so parallel workers never share an account. */
-function uniquePhone(): string {
-  return `+2519${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
+import { API, SOCKET, uniquePhone } from './support';
 
 type Answer = { status: number; body: unknown; retryAfter: string | null };
 

@@ -1,21 +1,11 @@
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
 
-const API = 'http://127.0.0.1:8000';
+import { heldCode, uniquePhone } from './support';
+
 const DATABASE = 'kestavtaxi.secure';
 const STORE = 'vault';
 const KEY_RECORD = 'aes-gcm-key';
 const SESSION_PREFIX = 'kestavtaxi.session.';
-
-/** A number no other spec uses, so parallel workers never share an account. */
-function uniquePhone(): string {
-  return `+2519${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
-
-async function heldCode(request: APIRequestContext, phone: string): Promise<string> {
-  const held = await request.get(`${API}/__control/otp`, { params: { phone } });
-  expect(held.ok()).toBe(true);
-  return ((await held.json()) as { code: string }).code;
-}
 
 type Tokens = { access_token: string; refresh_token: string };
 

@@ -1,20 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
-const API = 'http://127.0.0.1:8000';
-
-/** A number no other spec uses, so parallel workers never share an account. */
-function uniquePhone(): string {
-  return `+2519${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `e2e/artifacts/${name}.png`, fullPage: true });
-
-async function heldCode(request: APIRequestContext, phone: string): Promise<string> {
-  const held = await request.get(`${API}/__control/otp`, { params: { phone } });
-  expect(held.ok()).toBe(true);
-  return ((await held.json()) as { code: string }).code;
-}
+import { API, heldCode, shot, uniquePhone } from './support';
 
 async function openSockets(request: APIRequestContext, phone: string): Promise<number> {
   const answer = await request.get(`${API}/__control/sockets`, { params: { phone } });

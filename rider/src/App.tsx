@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { FontGate } from '../../shared/ui';
+import { FontGate } from '@/shared/ui';
 import { AppNavigator } from './navigation';
 
 /** The root view; the status bar sits beside the font gate so it shows from the first frame. */

@@ -1,4 +1,4 @@
-import { fromRequireContext } from '../../shared/ui';
+import { fromRequireContext } from '@/shared/ui';
 import { riderTableListing } from './tableListing.generated';
 
 /** Every translation table below the rider's source root, by namespace. */

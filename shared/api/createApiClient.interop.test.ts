@@ -1,5 +1,5 @@
 // eslint-disable-next-line import/no-restricted-paths -- a test of the client against the development server, never bundled
-import { startDevServer, type RunningDevServer } from '../../devserver/src/main';
+import { startDevServer, type RunningDevServer } from '@/devserver/src/main';
 import { mapFailure } from '../errors';
 import { createApiClient, type ApiClient } from './createApiClient';
 import { ApiError } from './errors';

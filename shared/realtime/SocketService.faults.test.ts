@@ -1,9 +1,9 @@
 import type WebSocket from 'ws';
 
 // eslint-disable-next-line import/no-restricted-paths -- an end-to-end test against the development backend
-import { createRides } from '../../devserver/src/rides';
+import { createRides } from '@/devserver/src/rides';
 // eslint-disable-next-line import/no-restricted-paths -- an end-to-end test against the development backend
-import { sleep, startTestServer, type TestServer } from '../../devserver/src/testkit';
+import { sleep, startTestServer, type TestServer } from '@/devserver/src/testkit';
 import { seededRandom } from '../testing/seededRandom';
 import { memoryQueueStore } from './queueStore';
 import { SocketService } from './SocketService';

@@ -1,5 +1,5 @@
 // eslint-disable-next-line import/no-restricted-paths -- an end-to-end test against the development backend
-import { startTestServer, type TestServer } from '../../devserver/src/testkit';
+import { startTestServer, type TestServer } from '@/devserver/src/testkit';
 import { tokenSetFromResponse } from '../realtime';
 import { memoryQueueStore } from '../realtime/queueStore';
 import { SocketService } from '../realtime/SocketService';

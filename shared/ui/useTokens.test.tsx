@@ -5,13 +5,12 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 import { space, type ScreenClass, type ScreenTokens } from './tokens';
 import { useScreenClass } from './useScreenClass';
 import { useTokens } from './useTokens';
+import { testWindow } from '@/shared/ui/testing/testWindow';
 
-const mockWindow = { width: 400, height: 900, scale: 2, fontScale: 1 };
-
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => mockWindow,
-}));
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => jest.requireActual('@/shared/ui/testing/testWindow').windowDimensionsModule,
+);
 
 const noInsets: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 let currentInsets: EdgeInsets | null = noInsets;
@@ -39,20 +38,20 @@ function renderTokens(insets: EdgeInsets | null) {
 }
 
 beforeEach(() => {
-  mockWindow.width = 400;
-  mockWindow.height = 900;
+  testWindow.width = 400;
+  testWindow.height = 900;
 });
 
 describe('useScreenClass and useTokens', () => {
   it('measures the height less the top and bottom insets', () => {
-    mockWindow.height = 760;
+    testWindow.height = 760;
     const { result } = renderTokens({ top: 40, bottom: 48, left: 10, right: 10 });
     expect(result.current.screen).toEqual({ width: 'regular', height: 'short', compact: true });
     expect(result.current.tokens.space[5]).toBe(16);
   });
 
   it('takes the whole window height outside a safe-area provider', () => {
-    mockWindow.height = 760;
+    testWindow.height = 760;
     const { result } = renderTokens(null);
     expect(result.current.screen).toEqual({ width: 'regular', height: 'regular', compact: false });
     expect(result.current.tokens.space).toBe(space);
@@ -82,8 +81,8 @@ describe('useScreenClass and useTokens', () => {
   ])('re-measures after %s', (_name, width, height, expected, margin) => {
     const { result, remeasure } = renderTokens(noInsets);
     const first = result.current;
-    mockWindow.width = width;
-    mockWindow.height = height;
+    testWindow.width = width;
+    testWindow.height = height;
     remeasure(noInsets);
     expect(result.current.screen).not.toBe(first.screen);
     expect(result.current.screen).toMatchObject(expected);

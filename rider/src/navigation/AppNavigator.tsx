@@ -1,4 +1,4 @@
-import { AppFrame } from '../../../shared/session';
+import { AppFrame } from '@/shared/session';
 import { riderNamespaces } from '../riderNamespaces';
 import { discoverScreens } from './discoverScreens';
 import { RIDER_HOME, RIDER_ROUTES } from './riderRoutes';

@@ -1,4 +1,4 @@
-import type { RouteScreen, ScreenRegistry } from '../../../shared/session';
+import type { RouteScreen, ScreenRegistry } from '@/shared/session';
 import { screenModules } from '../screenListing.generated';
 
 export type ScreenModule = {

@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../../../shared/session';
+import type { RouteEntry } from '@/shared/session';
 
 export const RIDER_ROUTES: readonly RouteEntry[] = Object.freeze(
   [

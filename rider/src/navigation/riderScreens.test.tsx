@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { createNavigator, type RouteStack } from '../../../shared/session';
-import { mountFrame } from '../../../shared/session/testing/frameHarness';
-import { createI18n, mergeNamespaces, sharedNamespaces } from '../../../shared/ui';
+import { createNavigator, type RouteStack } from '@/shared/session';
+import { mountFrame } from '@/shared/session/testing/frameHarness';
+import { createI18n, mergeNamespaces, sharedNamespaces } from '@/shared/ui';
 import { riderNamespaces } from '../riderNamespaces';
 import { discoverScreens } from './discoverScreens';
 import { RIDER_HOME, RIDER_ROUTES } from './riderRoutes';

@@ -1,11 +1,11 @@
 // Test support: the app frame over memory stores, a scripted backend and a socket double.
 import { act, render } from '@testing-library/react-native';
 
-import type { FetchFunction, FetchInit } from '../../api';
-import { memoryQueueStore } from '../../realtime';
-import { SocketService } from '../../realtime/SocketService';
-import type { SocketHeaders, WebSocketLike } from '../../realtime/socketTypes';
-import type { NamespaceTables } from '../../ui/namespaces';
+import type { FetchFunction, FetchInit } from '@/shared/api';
+import { memoryQueueStore } from '@/shared/realtime';
+import { SocketService } from '@/shared/realtime/SocketService';
+import type { SocketHeaders, WebSocketLike } from '@/shared/realtime/socketTypes';
+import type { NamespaceTables } from '@/shared/ui/namespaces';
 import { AppFrame } from '../AppFrame';
 import type { Endpoints } from '../endpoints';
 import { storeTokens } from '../persistedTokens';

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteScreenProps } from '../../../../shared/session';
-import { Text } from '../../../../shared/ui/ds/primitives/Text';
-import { color, screenMargin, space } from '../../../../shared/ui/ds/roleTokens';
-import { ScreenHeader } from '../../../../shared/ui/ds/templates/ScreenHeader';
+import type { RouteScreenProps } from '@/shared/session';
+import { Text } from '@/shared/ui/ds/primitives/Text';
+import { color, screenMargin, space } from '@/shared/ui/ds/roleTokens';
+import { ScreenHeader } from '@/shared/ui/ds/templates/ScreenHeader';
 
 const CHAT_NAMESPACE = 'rider/src/screens/chat';
 

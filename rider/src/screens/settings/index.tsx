@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SettingsScreen, type RouteScreenProps } from '../../../../shared/session';
-import { Gallery } from '../../gallery';
+import { SettingsScreen, type RouteScreenProps } from '@/shared/session';
+import { Gallery } from '@/rider/src/gallery';
 
 /** The settings route; the design gallery belongs here but this build offers no way into it. */
 export default function RiderSettings({ navigation }: RouteScreenProps) {

@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteScreenProps } from '../../../../shared/session';
-import { Button } from '../../../../shared/ui/ds/buttons/Button';
-import { Text } from '../../../../shared/ui/ds/primitives/Text';
-import { color, screenMargin, space } from '../../../../shared/ui/ds/roleTokens';
-import { ScreenHeader } from '../../../../shared/ui/ds/templates/ScreenHeader';
+import type { RouteScreenProps } from '@/shared/session';
+import { Button } from '@/shared/ui/ds/buttons/Button';
+import { Text } from '@/shared/ui/ds/primitives/Text';
+import { color, screenMargin, space } from '@/shared/ui/ds/roleTokens';
+import { ScreenHeader } from '@/shared/ui/ds/templates/ScreenHeader';
 
 const TRACKING_NAMESPACE = 'rider/src/screens/tracking';
 

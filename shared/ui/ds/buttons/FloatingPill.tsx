@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, type ViewStyle } from 'react-native';
 
-import { Icon } from '../../icons/Icon';
-import type { IconName } from '../../icons/iconPaths';
-import { useTokens } from '../../useTokens';
+import { Icon } from '@/shared/ui/icons/Icon';
+import type { IconName } from '@/shared/ui/icons/iconPaths';
+import { useTokens } from '@/shared/ui/useTokens';
 import { memoPerTokens } from '../memoPerTokens';
 import { Text } from '../primitives/Text';
 import { color, elevation, type ColorRole } from '../roleTokens';

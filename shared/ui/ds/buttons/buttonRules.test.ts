@@ -1,4 +1,4 @@
-import { screenClassFor, tokensFor } from '../../tokens';
+import { screenClassFor, tokensFor } from '@/shared/ui/tokens';
 import { color } from '../roleTokens';
 import { buttonColors } from './buttonColors';
 import { buttonSizesFor } from './buttonSizesFor';

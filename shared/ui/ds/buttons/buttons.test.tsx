@@ -8,16 +8,17 @@ import { IconButton } from './IconButton';
 import { MapButton } from './MapButton';
 import { SafetyPill } from './SafetyPill';
 import { TextLink } from './TextLink';
+import { setTestWindow, testWindow } from '@/shared/ui/testing/testWindow';
 
-const mockWindow = { width: 400, height: 800, scale: 2, fontScale: 1 };
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => mockWindow,
-}));
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => jest.requireActual('@/shared/ui/testing/testWindow').windowDimensionsModule,
+);
+setTestWindow({ width: 400, height: 800 });
 
 beforeEach(() => {
-  mockWindow.width = 400;
-  mockWindow.height = 800;
+  testWindow.width = 400;
+  testWindow.height = 800;
 });
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -88,7 +89,7 @@ describe('Button', () => {
     ['s', 800, 44, 12, 15],
     ['s', 600, 44, 12, 14],
   ] as const)('size %s at height %p: %p high, radius %p, label %p', (size, height, h, r, f) => {
-    mockWindow.height = height;
+    testWindow.height = height;
     renderInLanguage(
       <Button testID="b" size={size}>
         Go
@@ -136,7 +137,7 @@ describe('IconButton', () => {
     ['plain', undefined, 600, 44],
     ['floating', 40, 800, 40],
   ] as const)('%s with size %p at height %p is %p across', (variant, size, height, d) => {
-    mockWindow.height = height;
+    testWindow.height = height;
     renderInLanguage(
       <IconButton icon="close" variant={variant} size={size} accessibilityLabel="Close" />,
     );

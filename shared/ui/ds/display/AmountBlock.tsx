@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { ScreenTokens } from '../../tokens';
-import { useTokens } from '../../useTokens';
+import type { ScreenTokens } from '@/shared/ui/tokens';
+import { useTokens } from '@/shared/ui/useTokens';
 import { memoPerTokens } from '../memoPerTokens';
 import { Text } from '../primitives/Text';
 import { color } from '../roleTokens';

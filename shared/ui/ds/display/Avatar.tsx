@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { Icon } from '../../icons/Icon';
+import { Icon } from '@/shared/ui/icons/Icon';
 import { color } from '../roleTokens';
 
 export type AvatarProps = { readonly size?: number };

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { Icon } from '../../icons/Icon';
-import type { IconName } from '../../icons/iconPaths';
-import { useTokens } from '../../useTokens';
+import { Icon } from '@/shared/ui/icons/Icon';
+import type { IconName } from '@/shared/ui/icons/iconPaths';
+import { useTokens } from '@/shared/ui/useTokens';
 import { color } from '../roleTokens';
 import { ICON_TILE_TONES, type IconTileTone } from './displayTones';
 import { iconTileIconSize } from './iconTileIconSize';

@@ -2,10 +2,10 @@ import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Icon } from '../../icons/Icon';
-import type { IconName } from '../../icons/iconPaths';
-import type { ScreenTokens } from '../../tokens';
-import { useTokens } from '../../useTokens';
+import { Icon } from '@/shared/ui/icons/Icon';
+import type { IconName } from '@/shared/ui/icons/iconPaths';
+import type { ScreenTokens } from '@/shared/ui/tokens';
+import { useTokens } from '@/shared/ui/useTokens';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { memoPerTokens } from '../memoPerTokens';
 import { Text } from '../primitives/Text';

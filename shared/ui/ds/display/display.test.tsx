@@ -20,17 +20,16 @@ import { PromoCard } from './PromoCard';
 import { StatusLine } from './StatusLine';
 import { StepsBar } from './StepsBar';
 import { TabBar } from './TabBar';
+import { testWindow } from '@/shared/ui/testing/testWindow';
 
-const mockWindow = { width: 400, height: 900, scale: 2, fontScale: 1 };
-
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => mockWindow,
-}));
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => jest.requireActual('@/shared/ui/testing/testWindow').windowDimensionsModule,
+);
 
 beforeEach(() => {
-  mockWindow.width = 400;
-  mockWindow.height = 900;
+  testWindow.width = 400;
+  testWindow.height = 900;
 });
 
 const iconSizes = () => renderedIcons().map((icon) => icon.props.size);
@@ -42,8 +41,8 @@ describe('IconTile', () => {
     ['56 pt', 400, 900, 56, 56, 25],
     ['64 pt', 400, 900, 64, 64, 29],
   ])('%s', (_, width, height, size, diameter, icon) => {
-    mockWindow.width = width;
-    mockWindow.height = height;
+    testWindow.width = width;
+    testWindow.height = height;
     renderInLanguage(<IconTile icon="home" size={size} />);
     expect(iconSizes()).toEqual([icon]);
     const tile = styleOf(hostParent(renderedIcons()[0]!));

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../icons';
-import type { ScreenTokens } from '../../tokens';
-import { useTokens } from '../../useTokens';
+import { Icon } from '@/shared/ui/icons';
+import type { ScreenTokens } from '@/shared/ui/tokens';
+import { useTokens } from '@/shared/ui/useTokens';
 import type { CarColor } from '../CarColor';
 import { Avatar } from '../display/Avatar';
 import { DS_NAMESPACE } from '../dsNamespace';

@@ -3,15 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { renderInLanguage } from '../testkit/renderInLanguage';
 import { MessageBar } from './MessageBar';
+import { testWindow } from '@/shared/ui/testing/testWindow';
 
-const mockWindow = { width: 400, height: 900, scale: 2, fontScale: 1 };
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => mockWindow,
-}));
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => jest.requireActual('@/shared/ui/testing/testWindow').windowDimensionsModule,
+);
 
 beforeEach(() => {
-  mockWindow.width = 400;
+  testWindow.width = 400;
 });
 
 describe('MessageBar', () => {
@@ -38,7 +38,7 @@ describe('MessageBar', () => {
     [400, 48],
     [340, 44],
   ])('on a window %d wide the field is at least %d high and fully rounded', (width, height) => {
-    mockWindow.width = width;
+    testWindow.width = width;
     renderInLanguage(<MessageBar />);
     const field = StyleSheet.flatten(
       screen.getByRole('button', { name: 'Send a message…' }).props.style,

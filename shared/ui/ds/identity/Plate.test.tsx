@@ -4,11 +4,10 @@ import { styleOf } from '../inputs/testing/styleOf';
 import { renderInLanguage } from '../testkit/renderInLanguage';
 import { Plate, type PlateProps } from './Plate';
 
-const mockWindow = { width: 400, height: 900, scale: 2, fontScale: 1 };
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => mockWindow,
-}));
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => jest.requireActual('@/shared/ui/testing/testWindow').windowDimensionsModule,
+);
 
 const plate = () => screen.getByLabelText(/^Plate: |^ታርጋ፦ /);
 const column = (testID: string) =>

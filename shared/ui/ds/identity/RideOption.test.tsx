@@ -4,12 +4,12 @@ import Svg from 'react-native-svg';
 import { styleOf } from '../inputs/testing/styleOf';
 import { renderInLanguage } from '../testkit/renderInLanguage';
 import { RideOption, RIDE_PRICE_LOADING_TEST_ID, type RideOptionProps } from './RideOption';
+import { testWindow } from '@/shared/ui/testing/testWindow';
 
-const mockWindow = { width: 400, height: 900, scale: 2, fontScale: 1 };
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => mockWindow,
-}));
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => jest.requireActual('@/shared/ui/testing/testWindow').windowDimensionsModule,
+);
 
 const base: RideOptionProps = {
   name: 'Economy',
@@ -27,7 +27,7 @@ function show(props: Partial<RideOptionProps> = {}) {
 }
 
 beforeEach(() => {
-  mockWindow.width = 400;
+  testWindow.width = 400;
 });
 
 describe('RideOption', () => {
@@ -109,7 +109,7 @@ describe('RideOption', () => {
     [340, 60],
     [400, 80],
   ])('on a window %d wide draws a %d-wide car', (width, carWidth) => {
-    mockWindow.width = width;
+    testWindow.width = width;
     show();
     const car = screen.UNSAFE_getAllByType(Svg).find((svg) => svg.props.viewBox === '0 0 120 60');
     expect(car?.props.width).toBe(carWidth);

@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fontScale, type ScreenTokens } from '../../tokens';
-import { useTokens } from '../../useTokens';
+import { fontScale, type ScreenTokens } from '@/shared/ui/tokens';
+import { useTokens } from '@/shared/ui/useTokens';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { sanitiseCode } from '../helpers/sanitiseCode';
 import { Text } from '../primitives/Text';

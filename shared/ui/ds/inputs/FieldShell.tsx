@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ScreenTokens } from '../../tokens';
-import { useTokens } from '../../useTokens';
+import type { ScreenTokens } from '@/shared/ui/tokens';
+import { useTokens } from '@/shared/ui/useTokens';
 import { color, type ColorRole } from '../roleTokens';
 import { fieldShellLook } from './fieldShellLook';
 import { memoPerTokens } from '../memoPerTokens';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon } from '../../icons/Icon';
+import { Icon } from '@/shared/ui/icons/Icon';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { Text } from '../primitives/Text';
 import { color, radius, space } from '../roleTokens';

@@ -8,10 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { IconName } from '../../icons/iconPaths';
-import { Icon } from '../../icons/Icon';
-import { fontScale } from '../../tokens';
-import { useTokens } from '../../useTokens';
+import type { IconName } from '@/shared/ui/icons/iconPaths';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { fontScale } from '@/shared/ui/tokens';
+import { useTokens } from '@/shared/ui/useTokens';
 import { Text } from '../primitives/Text';
 import { color } from '../roleTokens';
 import { FieldShell } from './FieldShell';

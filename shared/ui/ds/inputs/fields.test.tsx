@@ -11,12 +11,10 @@ import { hostParent } from './testing/hostParent';
 import { renderInLanguage } from '../testkit/renderInLanguage';
 import { styleOf } from './testing/styleOf';
 
-const mockWindow = { width: 400, height: 900, scale: 2, fontScale: 1 };
-
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => mockWindow,
-}));
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => jest.requireActual('@/shared/ui/testing/testWindow').windowDimensionsModule,
+);
 
 function shellParts() {
   const field = hostParent(screen.getByTestId('content'));

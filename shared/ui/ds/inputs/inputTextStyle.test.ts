@@ -1,4 +1,4 @@
-import { screenClassFor, tokensFor } from '../../tokens';
+import { screenClassFor, tokensFor } from '@/shared/ui/tokens';
 import { inputTextStyle } from './inputTextStyle';
 
 const regular = tokensFor(screenClassFor(400, 900));

@@ -1,11 +1,11 @@
-import type { Script } from '../../locale';
+import type { Script } from '@/shared/ui/locale';
 import {
   AMHARIC_LINE_HEIGHT,
   AMHARIC_SIZE_STEP,
   fontFamily,
   type FaceName,
   type ScreenTokens,
-} from '../../tokens';
+} from '@/shared/ui/tokens';
 import { color } from '../roleTokens';
 import { memoPerTokensAndKey } from '../memoPerTokens';
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { scriptFor } from '../../locale';
-import { useTokens } from '../../useTokens';
+import { scriptFor } from '@/shared/ui/locale';
+import { useTokens } from '@/shared/ui/useTokens';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { inputTextStyle, type InputTextStyle } from './inputTextStyle';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import type { IconName } from '../../icons';
+import type { IconName } from '@/shared/ui/icons';
 import { IconButton } from '../buttons/IconButton';
 
 export type FloatingButtonProps = {

@@ -3,17 +3,18 @@ import { StyleSheet } from 'react-native';
 
 import { renderInLanguage } from '../testkit/renderInLanguage';
 import { MapCallout } from './MapCallout';
+import { setTestWindow, testWindow } from '@/shared/ui/testing/testWindow';
 
-const mockWindow = { width: 360, height: 800, scale: 2, fontScale: 1 };
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => mockWindow,
-}));
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => jest.requireActual('@/shared/ui/testing/testWindow').windowDimensionsModule,
+);
+setTestWindow({ width: 360, height: 800 });
 
 const cap = () => StyleSheet.flatten(screen.getByTestId('map-callout').props.style).maxWidth;
 
 beforeEach(() => {
-  mockWindow.width = 360;
+  testWindow.width = 360;
 });
 
 describe('MapCallout', () => {
@@ -22,7 +23,7 @@ describe('MapCallout', () => {
     [360, 400, 328],
     [30, undefined, 0],
   ])('on a window %d wide with maxWidth %p is capped at %d', (width, maxWidth, expected) => {
-    mockWindow.width = width;
+    testWindow.width = width;
     renderInLanguage(<MapCallout title="Bole" maxWidth={maxWidth} />);
     expect(cap()).toBe(expected);
   });
@@ -30,7 +31,7 @@ describe('MapCallout', () => {
   it('follows the window when it is resized', () => {
     const view = renderInLanguage(<MapCallout title="Bole" maxWidth={400} />);
     expect(cap()).toBe(328);
-    mockWindow.width = 300;
+    testWindow.width = 300;
     view.rerender(<MapCallout title="Bole" maxWidth={401} />);
     expect(cap()).toBe(268);
   });

@@ -2,9 +2,9 @@ import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Icon } from '../../icons';
-import type { ScreenTokens } from '../../tokens';
-import { useTokens } from '../../useTokens';
+import { Icon } from '@/shared/ui/icons';
+import type { ScreenTokens } from '@/shared/ui/tokens';
+import { useTokens } from '@/shared/ui/useTokens';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { memoPerTokens } from '../memoPerTokens';
 import { Text } from '../primitives/Text';

@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ScreenTokens } from '../../tokens';
-import { useTokens } from '../../useTokens';
+import type { ScreenTokens } from '@/shared/ui/tokens';
+import { useTokens } from '@/shared/ui/useTokens';
 import { memoPerTokens } from '../memoPerTokens';
 
 export type TopBarProps = {

@@ -17,11 +17,10 @@ import { TaxiMarker } from './TaxiMarker';
 import { TopBar } from './TopBar';
 import { UserDot } from './UserDot';
 
-const mockWindow = { width: 400, height: 900, scale: 2, fontScale: 1 };
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => mockWindow,
-}));
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => jest.requireActual('@/shared/ui/testing/testWindow').windowDimensionsModule,
+);
 
 describe('markers', () => {
   it.each([

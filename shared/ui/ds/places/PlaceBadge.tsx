@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
-import { iconPaths } from '../../icons';
+import { iconPaths } from '@/shared/ui/icons';
 import { icon } from '../roleTokens';
 import { PLACE_BADGE, placeGlyph } from './placeGlyphs';
 

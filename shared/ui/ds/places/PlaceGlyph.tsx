@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { Icon } from '../../icons';
+import { Icon } from '@/shared/ui/icons';
 import { placeGlyph } from './placeGlyphs';
 
 export type PlaceGlyphProps = {

@@ -1,4 +1,4 @@
-import { iconPaths, isIconName } from '../../icons/iconPaths';
+import { iconPaths, isIconName } from '@/shared/ui/icons/iconPaths';
 import {
   PLACE_BADGE,
   PLACE_CATEGORIES,

@@ -1,5 +1,5 @@
-import type { IconName } from '../../icons';
-import { color } from '../../tokens';
+import type { IconName } from '@/shared/ui/icons';
+import { color } from '@/shared/ui/tokens';
 
 // Pure on purpose: the map kit reads these tables to build its badge images without view code.
 

@@ -8,9 +8,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { scriptFor, type Script } from '../../locale';
-import { fontScale, type ScreenTokens, type TypeVariant } from '../../tokens';
-import { useTokens } from '../../useTokens';
+import { scriptFor, type Script } from '@/shared/ui/locale';
+import { fontScale, type ScreenTokens, type TypeVariant } from '@/shared/ui/tokens';
+import { useTokens } from '@/shared/ui/useTokens';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { memoPerTokensAndKey } from '../memoPerTokens';
 import { color as roleColor, type ColorRole } from '../roleTokens';

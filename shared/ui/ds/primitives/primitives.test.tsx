@@ -7,16 +7,17 @@ import { Divider } from './Divider';
 import { Row } from './Row';
 import { Stack } from './Stack';
 import { Text } from './Text';
+import { setTestWindow, testWindow } from '@/shared/ui/testing/testWindow';
 
-const mockWindow = { width: 400, height: 800, scale: 2, fontScale: 1 };
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => mockWindow,
-}));
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => jest.requireActual('@/shared/ui/testing/testWindow').windowDimensionsModule,
+);
+setTestWindow({ width: 400, height: 800 });
 
 beforeEach(() => {
-  mockWindow.width = 400;
-  mockWindow.height = 800;
+  testWindow.width = 400;
+  testWindow.height = 800;
 });
 
 const textStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -44,7 +45,7 @@ describe('Text', () => {
   });
 
   it('draws Amharic heading3 from the compact scale on a compact screen', () => {
-    mockWindow.height = 600;
+    testWindow.height = 600;
     renderInLanguage(
       <Text testID="t" variant="heading3">
         ቦሌ
@@ -121,7 +122,7 @@ describe('Text', () => {
 
 describe('layout pieces', () => {
   it('draws a Card with its static defaults, also on a compact screen', () => {
-    mockWindow.width = 320;
+    testWindow.width = 320;
     renderInLanguage(<Card testID="card" />);
     expect(textStyle('card')).toEqual({
       backgroundColor: '#FAFBFC',

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { Script } from '../../locale';
+import type { Script } from '@/shared/ui/locale';
 import {
   AMHARIC_LINE_HEIGHT,
   AMHARIC_SIZE_STEP,
@@ -9,7 +9,7 @@ import {
   type FontWeight,
   type ScreenTokens,
   type TypeVariant,
-} from '../../tokens';
+} from '@/shared/ui/tokens';
 import { weightOf } from '../roleTokens';
 
 export type ResolvedTextStyle = TextStyle & {

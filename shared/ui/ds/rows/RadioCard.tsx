@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTokens } from '../../useTokens';
+import { useTokens } from '@/shared/ui/useTokens';
 import { RadioDot } from '../inputs/RadioDot';
 import { Text } from '../primitives/Text';
 import { radioCardFrame } from './radioCardFrame';

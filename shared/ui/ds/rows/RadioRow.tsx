@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, type ViewStyle } from 'react-native';
 
-import { Icon } from '../../icons/Icon';
-import type { IconName } from '../../icons/iconPaths';
-import type { ScreenTokens } from '../../tokens';
-import { useTokens } from '../../useTokens';
+import { Icon } from '@/shared/ui/icons/Icon';
+import type { IconName } from '@/shared/ui/icons/iconPaths';
+import type { ScreenTokens } from '@/shared/ui/tokens';
+import { useTokens } from '@/shared/ui/useTokens';
 import { RadioDot } from '../inputs/RadioDot';
 import { memoPerTokens } from '../memoPerTokens';
 import { Text } from '../primitives/Text';

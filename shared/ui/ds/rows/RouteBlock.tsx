@@ -1,8 +1,8 @@
 import { Fragment, memo, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import type { ScreenTokens } from '../../tokens';
-import { useTokens } from '../../useTokens';
+import type { ScreenTokens } from '@/shared/ui/tokens';
+import { useTokens } from '@/shared/ui/useTokens';
 import { memoPerTokens } from '../memoPerTokens';
 import { color } from '../roleTokens';
 

@@ -2,9 +2,9 @@ import { memo, useCallback, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
-import { Icon } from '../../icons/Icon';
-import { fontScale } from '../../tokens';
-import { useTokens } from '../../useTokens';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { fontScale } from '@/shared/ui/tokens';
+import { useTokens } from '@/shared/ui/useTokens';
 import { MapButton } from '../buttons/MapButton';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { RouteMarker } from '../inputs/RouteMarker';

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Icon } from '../../icons/Icon';
+import { Icon } from '@/shared/ui/icons/Icon';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { ACCENT_EDGE, color } from '../roleTokens';
 

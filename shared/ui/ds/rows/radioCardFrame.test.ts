@@ -1,4 +1,4 @@
-import { screenClassFor, tokensFor } from '../../tokens';
+import { screenClassFor, tokensFor } from '@/shared/ui/tokens';
 import { radioCardFrame } from './radioCardFrame';
 
 describe('radioCardFrame', () => {

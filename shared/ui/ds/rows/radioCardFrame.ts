@@ -1,4 +1,4 @@
-import type { ScreenTokens } from '../../tokens';
+import type { ScreenTokens } from '@/shared/ui/tokens';
 import { memoPerTokens } from '../memoPerTokens';
 import { optionCard } from '../roleTokens';
 

@@ -14,17 +14,16 @@ import { RouteBlock } from './RouteBlock';
 import { RouteRow, type RouteRowProps } from './RouteRow';
 import { SegmentedControl } from './SegmentedControl';
 import { StarRating } from './StarRating';
+import { testWindow } from '@/shared/ui/testing/testWindow';
 
-const mockWindow = { width: 400, height: 900, scale: 2, fontScale: 1 };
-
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => mockWindow,
-}));
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => jest.requireActual('@/shared/ui/testing/testWindow').windowDimensionsModule,
+);
 
 beforeEach(() => {
-  mockWindow.width = 400;
-  mockWindow.height = 900;
+  testWindow.width = 400;
+  testWindow.height = 900;
 });
 
 const pickup: RouteRowProps = {
@@ -64,8 +63,8 @@ describe('RouteRow in a RouteBlock', () => {
     ['regular', 400, 900, 56],
     ['compact', 320, 600, 48],
   ])('takes the same height focused and unfocused (%s)', (_, width, height, rowHeight) => {
-    mockWindow.width = width;
-    mockWindow.height = height;
+    testWindow.width = width;
+    testWindow.height = height;
     const unfocused = rowHeightInBlock(false);
     screen.unmount();
     const focused = rowHeightInBlock(true);

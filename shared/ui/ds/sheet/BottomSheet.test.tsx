@@ -17,13 +17,12 @@ import {
   SHEET_TEST_ID,
   type BottomSheetProps,
 } from './BottomSheet';
+import { testWindow } from '@/shared/ui/testing/testWindow';
 
-const mockWindow = { width: 400, height: 900, scale: 2, fontScale: 1 };
-
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => mockWindow,
-}));
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => jest.requireActual('@/shared/ui/testing/testWindow').windowDimensionsModule,
+);
 
 // Regular (non-compact) screen: head gap 16, bottom space 24, so content = column + 40.
 const CONTENT_EXTRA = 16 + 24;
@@ -32,8 +31,8 @@ const FOOTER_BODY = 'sheet-footer-body';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockWindow.width = 400;
-  mockWindow.height = 900;
+  testWindow.width = 400;
+  testWindow.height = 900;
 });
 
 afterEach(() => {
@@ -224,7 +223,7 @@ describe('BottomSheet layout', () => {
   });
 
   it('tightens the head gap, bottom space and corner radius on a compact screen', () => {
-    mockWindow.height = 640;
+    testWindow.height = 640;
     render(<Sheet />);
     expect(flatStyle(screen.getByTestId(SHEET_HEAD_TEST_ID))).toMatchObject({ gap: 4 });
     expect(screen.getByTestId(SHEET_CONTENT_TEST_ID).props.contentContainerStyle).toMatchObject({
@@ -238,7 +237,7 @@ describe('BottomSheet layout', () => {
     ['wide', 1024, { start: 0, width: '100%', maxWidth: 560 }],
     ['regular', 400, { start: 0, end: 0 }],
   ])('on a %s screen keeps the stage and footer to the column rule', (_kind, width, rule) => {
-    mockWindow.width = width;
+    testWindow.width = width;
     render(<Sheet footer={<View />} />);
     expect(flatStyle(screen.getByTestId(SHEET_TEST_ID))).toMatchObject(rule);
     expect(flatStyle(screen.getByTestId(SHEET_FOOTER_TEST_ID))).toMatchObject(rule);

@@ -9,8 +9,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { theme } from '../../tokens';
-import { useTokens } from '../../useTokens';
+import { theme } from '@/shared/ui/tokens';
+import { useTokens } from '@/shared/ui/useTokens';
 import { color } from '../roleTokens';
 import {
   assertSnapOffsets,

@@ -2,8 +2,8 @@ import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
-import { Icon } from '../../icons/Icon';
-import { useTokens } from '../../useTokens';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { useTokens } from '@/shared/ui/useTokens';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { memoPerTokens } from '../memoPerTokens';
 import { Stack } from '../primitives/Stack';

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTokens } from '../../useTokens';
+import { useTokens } from '@/shared/ui/useTokens';
 import { keyboardOverlap } from '../helpers/keyboardOverlap';
 import { memoPerTokens } from '../memoPerTokens';
 import { color } from '../roleTokens';

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTokens } from '../../useTokens';
+import { useTokens } from '@/shared/ui/useTokens';
 import { memoPerTokens } from '../memoPerTokens';
 import { Stack } from '../primitives/Stack';
 import { color } from '../roleTokens';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useTokens } from '../../useTokens';
+import { useTokens } from '@/shared/ui/useTokens';
 import { Button } from '../buttons/Button';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { countdownDashOffset } from '../helpers/countdownDashOffset';

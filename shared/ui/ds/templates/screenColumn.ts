@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import type { ScreenTokens } from '../../tokens';
+import type { ScreenTokens } from '@/shared/ui/tokens';
 
 /** On wide screens content sits in a centred column of at most `columnMax`; elsewhere full width. */
 export function screenColumn(tokens: ScreenTokens): ViewStyle {

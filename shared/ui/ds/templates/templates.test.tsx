@@ -19,16 +19,17 @@ import { RouteSummary } from './RouteSummary';
 import { ScreenHeader } from './ScreenHeader';
 import { StatusScreen } from './StatusScreen';
 import { COUNTDOWN_RING_LENGTH, TripRequestCard } from './TripRequestCard';
+import { setTestWindow, testWindow } from '@/shared/ui/testing/testWindow';
 
-const mockWindow = { width: 400, height: 800, scale: 2, fontScale: 1 };
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => mockWindow,
-}));
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => jest.requireActual('@/shared/ui/testing/testWindow').windowDimensionsModule,
+);
+setTestWindow({ width: 400, height: 800 });
 
 beforeEach(() => {
-  mockWindow.width = 400;
-  mockWindow.height = 800;
+  testWindow.width = 400;
+  testWindow.height = 800;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -121,7 +122,7 @@ describe('FormScreen', () => {
     [600, { header: 4, bodyTop: 8, gap: 12, bodyBottom: 20 }],
     [800, { header: 12, bodyTop: 16, gap: 20, bodyBottom: 24 }],
   ])('spaces its blocks by screen class (height %p)', (height, expected) => {
-    mockWindow.height = height;
+    testWindow.height = height;
     renderInLanguage(
       <FormScreen
         header={<PlatformText>Head</PlatformText>}
@@ -158,7 +159,7 @@ describe('StatusScreen', () => {
     [600, 'center', 72],
     [800, 'stretch', 24],
   ] as const)('at height %p aligned %s starts %p down', (height, align, top) => {
-    mockWindow.height = height;
+    testWindow.height = height;
     renderInLanguage(
       <StatusScreen align={align}>
         <PlatformText>Done</PlatformText>

@@ -3,8 +3,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { createI18n, type Translator } from '../../createI18n';
-import type { LanguageTag } from '../../locale';
+import { createI18n, type Translator } from '@/shared/ui/createI18n';
+import type { LanguageTag } from '@/shared/ui/locale';
 import { DS_NAMESPACE } from '../dsNamespace';
 import am from '../i18n/am.json';
 import en from '../i18n/en.json';

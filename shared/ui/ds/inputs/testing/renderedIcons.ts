@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { Icon, type IconProps } from '../../../icons/Icon';
+import { Icon, type IconProps } from '@/shared/ui/icons/Icon';
 
 // `Icon` is a memo wrapper; the rendered instances carry the component it wraps.
 const IconView = (Icon as unknown as { type: ComponentType<IconProps> }).type;

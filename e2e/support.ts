@@ -1,0 +1,37 @@
+/**
+ * What every end-to-end spec shares: the addresses of the backend the app was built against,
+ * fresh accounts, the code the backend holds for them, and screenshots kept as artifacts.
+ *
+ * E2E_PORT_OFFSET moves every port by the same amount, so a second suite can run beside a
+ * running `npm start`; the web export must then be built with the matching EXPO_PUBLIC_* URLs
+ * (`e2ePorts` below gives them).
+ */
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export function e2ePorts(env: NodeJS.ProcessEnv = process.env) {
+  const offset = Number(env.E2E_PORT_OFFSET ?? 0);
+  if (!Number.isSafeInteger(offset) || offset < 0 || offset > 1000) {
+    throw new RangeError(`E2E_PORT_OFFSET must be a whole number from 0 to 1000, got ${offset}`);
+  }
+  return { api: 8000 + offset, socket: 9000 + offset, tiles: 8090 + offset, web: 8081 + offset };
+}
+
+const ports = e2ePorts();
+export const API = `http://127.0.0.1:${ports.api}`;
+export const SOCKET = `ws://127.0.0.1:${ports.socket}/ws`;
+export const TILES = `http://127.0.0.1:${ports.tiles}`;
+
+/** A number no other spec uses, so parallel workers never share an account. */
+export function uniquePhone(): string {
+  return `+2519${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+/** The one-time code the backend sent to a phone, read through its control API. */
+export async function heldCode(request: APIRequestContext, phone: string): Promise<string> {
+  const held = await request.get(`${API}/__control/otp`, { params: { phone } });
+  expect(held.ok()).toBe(true);
+  return ((await held.json()) as { code: string }).code;
+}
+
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `e2e/artifacts/${name}.png`, fullPage: true });
