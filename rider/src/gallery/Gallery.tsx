@@ -1,10 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Text } from '@/shared/ui/ds/primitives/Text';
-import { ScreenHeader } from '@/shared/ui/ds/templates/ScreenHeader';
-import { color, screenMargin, space } from '@/shared/ui/ds/roleTokens';
 import { GALLERY_NAMESPACE } from './galleryNamespace';
+import { color, ScreenHeader, screenMargin, space, Text } from '@/shared/ui/ds';
 
 export type GalleryProps = { readonly onClose: () => void };
 

@@ -1,10 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { color, ScreenHeader, screenMargin, space, Text } from '@/shared/ui/ds';
 import type { RouteScreenProps } from '@/shared/session';
-import { Text } from '@/shared/ui/ds/primitives/Text';
-import { color, screenMargin, space } from '@/shared/ui/ds/roleTokens';
-import { ScreenHeader } from '@/shared/ui/ds/templates/ScreenHeader';
 
 const CHAT_NAMESPACE = 'rider/src/screens/chat';
 

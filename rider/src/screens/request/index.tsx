@@ -2,10 +2,8 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { Button, color, screenMargin, space, Text } from '@/shared/ui/ds';
 import type { RouteScreenProps } from '@/shared/session';
-import { Button } from '@/shared/ui/ds/buttons/Button';
-import { Text } from '@/shared/ui/ds/primitives/Text';
-import { color, screenMargin, space } from '@/shared/ui/ds/roleTokens';
 
 const REQUEST_NAMESPACE = 'rider/src/screens/request';
 

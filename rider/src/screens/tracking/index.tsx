@@ -2,11 +2,8 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { Button, color, ScreenHeader, screenMargin, space, Text } from '@/shared/ui/ds';
 import type { RouteScreenProps } from '@/shared/session';
-import { Button } from '@/shared/ui/ds/buttons/Button';
-import { Text } from '@/shared/ui/ds/primitives/Text';
-import { color, screenMargin, space } from '@/shared/ui/ds/roleTokens';
-import { ScreenHeader } from '@/shared/ui/ds/templates/ScreenHeader';
 
 const TRACKING_NAMESPACE = 'rider/src/screens/tracking';
 
