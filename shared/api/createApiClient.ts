@@ -1,14 +1,8 @@
-import { ApiError, NetworkError } from './errors';
+import { ApiError } from './errors';
+import { apiErrorOf, exchangeJson, isSuccess } from './jsonExchange';
 import { buildQuery, type QueryParams } from './query';
 import { parseRetryAfter } from './retryAfter';
-import {
-  MAX_TIMER_DELAY_MS,
-  platformFetch,
-  platformTimers,
-  type FetchFunction,
-  type FetchInit,
-  type Timers,
-} from './transport';
+import { platformFetch, platformTimers, type FetchFunction, type Timers } from './transport';
 import type {
   BearerSource,
   OtpRequestAnswer,
@@ -56,89 +50,34 @@ type Call = {
   authorised: boolean;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function decodeErrorBody(text: string): {
-  code: string;
-  message: string;
-  details: Record<string, unknown>;
-} {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    parsed = undefined;
-  }
-  const error = isRecord(parsed) && isRecord(parsed.error) ? parsed.error : {};
-  return {
-    code: typeof error.code === 'string' ? error.code : 'UNKNOWN',
-    message: typeof error.message === 'string' ? error.message : '',
-    details: isRecord(error.details) ? error.details : {},
-  };
-}
-
 export function createApiClient(
   baseUrl: string,
   fetchImpl: FetchFunction = platformFetch,
   options: ApiClientOptions = {},
 ): ApiClient {
-  const timeoutMs = Math.min(options.timeoutMs ?? DEFAULT_TIMEOUT_MS, MAX_TIMER_DELAY_MS);
-  const timers = options.timers ?? platformTimers;
+  const exchange = {
+    timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+    timers: options.timers ?? platformTimers,
+  };
   const now = options.now ?? Date.now;
 
   async function send(call: Call): Promise<unknown> {
-    const headers: Record<string, string> = { accept: 'application/json' };
+    const headers: Record<string, string> = {};
     if (call.authorised) {
       const token = options.bearer ? await options.bearer() : null;
       if (token == null) throw new ApiError(401, 'UNAUTHENTICATED', '', {}, null);
       headers.authorization = `Bearer ${token}`;
     }
-    const controller = new AbortController();
-    const init: FetchInit = { method: call.method, headers, signal: controller.signal };
-    if (call.body !== undefined) {
-      headers['content-type'] = 'application/json';
-      init.body = JSON.stringify(call.body);
-    }
-
-    let timedOut = false;
-    let handle: unknown;
-    const deadline = new Promise<never>((_, reject) => {
-      handle = timers.setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-        reject(new NetworkError(true));
-      }, timeoutMs);
-    });
-    // The body is read inside the race so that one trickling in past the deadline fails too.
-    const exchange = (async () => {
-      const response = await fetchImpl(baseUrl + call.path, init);
-      return { response, text: await response.text() };
-    })();
-    exchange.catch(() => undefined);
-
-    let answer: Awaited<typeof exchange>;
-    try {
-      answer = await Promise.race([exchange, deadline]);
-    } catch (failure) {
-      if (failure instanceof NetworkError) throw failure;
-      throw new NetworkError(timedOut, failure);
-    } finally {
-      timers.clearTimeout(handle);
-    }
-
-    const { response, text } = answer;
-    if (response.status >= 200 && response.status <= 299) {
-      return text === '' ? undefined : JSON.parse(text);
-    }
-    const { code, message, details } = decodeErrorBody(text);
-    const retryAfterMs = parseRetryAfter(
-      response.headers.get('retry-after'),
-      response.headers.get('date'),
-      now,
+    const answer = await exchangeJson(
+      fetchImpl,
+      { method: call.method, url: baseUrl + call.path, headers, body: call.body },
+      exchange,
     );
-    throw new ApiError(response.status, code, message, details, retryAfterMs);
+    if (isSuccess(answer)) return answer.text === '' ? undefined : JSON.parse(answer.text);
+    throw apiErrorOf(
+      answer,
+      parseRetryAfter(answer.headers.get('retry-after'), answer.headers.get('date'), now),
+    );
   }
 
   const get = (path: string, authorised = true) => send({ method: 'GET', path, authorised });

@@ -10,7 +10,24 @@ export {
 export { withAcceptLanguage } from './withAcceptLanguage';
 export { parseHttpDate, parseRetryAfter } from './retryAfter';
 export { buildQuery, type QueryParams, type QueryValue } from './query';
-export type { FetchFunction, FetchInit, FetchResponse, Timers as ApiTimers } from './transport';
+export {
+  apiErrorOf,
+  decodeErrorBody,
+  exchangeJson,
+  isSuccess,
+  type ExchangeOptions,
+  type JsonAnswer,
+  type JsonRequest,
+} from './jsonExchange';
+export {
+  MAX_TIMER_DELAY_MS,
+  platformFetch,
+  platformTimers,
+  type FetchFunction,
+  type FetchInit,
+  type FetchResponse,
+  type Timers as ApiTimers,
+} from './transport';
 export type {
   BearerSource,
   OtpRequestAnswer,

@@ -1,0 +1,103 @@
+import { ApiError, NetworkError } from './errors';
+import { MAX_TIMER_DELAY_MS, type FetchFunction, type FetchInit, type Timers } from './transport';
+
+/** One JSON request as the clients build it; the exchange adds `accept` and `content-type`. */
+export type JsonRequest = {
+  readonly method: string;
+  readonly url: string;
+  readonly headers?: Record<string, string>;
+  /** Sent as its JSON text when given. */
+  readonly body?: unknown;
+};
+
+/** An answer read to its end within the time-out. */
+export type JsonAnswer = {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  readonly text: string;
+};
+
+export type ExchangeOptions = {
+  readonly timeoutMs: number;
+  readonly timers: Timers;
+};
+
+/**
+ * Sends one request and reads the whole answer before the time-out: every HTTP client of the
+ * app goes through here. Fails only with `NetworkError` (no answer, or none in time).
+ */
+export async function exchangeJson(
+  fetchImpl: FetchFunction,
+  request: JsonRequest,
+  options: ExchangeOptions,
+): Promise<JsonAnswer> {
+  const headers: Record<string, string> = { ...request.headers, accept: 'application/json' };
+  const controller = new AbortController();
+  const init: FetchInit = { method: request.method, headers, signal: controller.signal };
+  if (request.body !== undefined) {
+    headers['content-type'] = 'application/json';
+    init.body = JSON.stringify(request.body);
+  }
+
+  let timedOut = false;
+  let handle: unknown;
+  const deadline = new Promise<never>((_, reject) => {
+    handle = options.timers.setTimeout(
+      () => {
+        timedOut = true;
+        controller.abort();
+        reject(new NetworkError(true));
+      },
+      Math.min(options.timeoutMs, MAX_TIMER_DELAY_MS),
+    );
+  });
+  // The body is read inside the race so that one trickling in past the deadline fails too.
+  const exchange = (async (): Promise<JsonAnswer> => {
+    const response = await fetchImpl(request.url, init);
+    return { status: response.status, headers: response.headers, text: await response.text() };
+  })();
+  exchange.catch(() => undefined);
+
+  try {
+    return await Promise.race([exchange, deadline]);
+  } catch (failure) {
+    if (failure instanceof NetworkError) throw failure;
+    throw new NetworkError(timedOut, failure);
+  } finally {
+    options.timers.clearTimeout(handle);
+  }
+}
+
+export function isSuccess(answer: JsonAnswer): boolean {
+  return answer.status >= 200 && answer.status <= 299;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The `error` object of an error answer; a body that is not one counts as an empty object. */
+export function decodeErrorBody(text: string): {
+  code: string;
+  message: string;
+  details: Record<string, unknown>;
+} {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = undefined;
+  }
+  const error = isRecord(parsed) && isRecord(parsed.error) ? parsed.error : {};
+  return {
+    code: typeof error.code === 'string' ? error.code : 'UNKNOWN',
+    message: typeof error.message === 'string' ? error.message : '',
+    details: isRecord(error.details) ? error.details : {},
+  };
+}
+
+/** The `ApiError` of an answer outside 200-299; each client reads Retry-After its own way. */
+export function apiErrorOf(answer: JsonAnswer, retryAfterMs: number | null): ApiError {
+  const { code, message, details } = decodeErrorBody(answer.text);
+  return new ApiError(answer.status, code, message, details, retryAfterMs);
+}
