@@ -4,6 +4,7 @@ import WebSocket from 'ws';
 import type { DevServerSettings } from './config';
 import type { ModuleContext, ServerModule } from './contracts';
 import { startDevServer, type RunningDevServer } from './main';
+import { QUOTE_BODY } from './rides/tripFixtures';
 
 export type Answer = { status: number; body: unknown; headers: Headers };
 
@@ -15,6 +16,8 @@ export type TestServer = {
   post(path: string, body: unknown, headers?: Record<string, string>): Promise<Answer>;
   control(path: string, body?: unknown): Promise<Answer>;
   signIn(phone: string, deviceId?: string): Promise<Tokens>;
+  /** Quotes and books a ride from Meskel Square to Edna Mall (needs the rides module): the trip id. */
+  bookTrip(accessToken: string): Promise<string>;
   socket(opts?: SocketOptions): Promise<TestSocket>;
   close(): Promise<void>;
 };
@@ -99,6 +102,16 @@ export async function startTestServer(
     return (verified.body as { session: Tokens }).session;
   };
 
+  const bookTrip = async (accessToken: string): Promise<string> => {
+    const auth = { authorization: `Bearer ${accessToken}` };
+    const quote = await post('/v1/trips/quote', QUOTE_BODY, auth);
+    if (quote.status !== 200) throw new Error(`quote failed: ${JSON.stringify(quote.body)}`);
+    const token = (quote.body as { quote_token: string }).quote_token;
+    const trip = await post('/v1/trips', { quote_token: token }, auth);
+    if (trip.status !== 200) throw new Error(`booking failed: ${JSON.stringify(trip.body)}`);
+    return (trip.body as { trip_id: string }).trip_id;
+  };
+
   const socket = async (o: SocketOptions = {}): Promise<TestSocket> => {
     const url = `ws://127.0.0.1:${server.wsPort}${o.path ?? '/ws'}`;
     const via = o.via ?? 'header';
@@ -154,6 +167,7 @@ export async function startTestServer(
     post,
     control,
     signIn,
+    bookTrip,
     socket,
     close: async () => {
       for (const ws of sockets) ws.terminate();

@@ -3,30 +3,10 @@ import type { AddressInfo } from 'node:net';
 
 import { createApiClient, DEFAULT_TIMEOUT_MS, type ApiClient } from './createApiClient';
 import { ApiError, NetworkError } from './errors';
-import type { FetchFunction, FetchInit, FetchResponse } from './transport';
+import { fakeFetch, hangingFetch, type SentRequest } from './testing/fakeFetch';
+import type { FetchFunction } from './transport';
 
 const BASE = 'https://api.kestav.test';
-
-type Sent = { url: string; init: FetchInit };
-type Answer = { status?: number; body?: string; headers?: Record<string, string> };
-
-function answer({ status = 200, body = '', headers = {} }: Answer): FetchResponse {
-  const lower = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
-  return {
-    status,
-    headers: { get: (name) => lower[name.toLowerCase()] ?? null },
-    text: async () => body,
-  };
-}
-
-function fakeFetch(reply: Answer | ((sent: Sent) => Answer) = {}) {
-  const sent: Sent[] = [];
-  const fetchImpl: FetchFunction = async (url, init) => {
-    sent.push({ url, init });
-    return answer(typeof reply === 'function' ? reply({ url, init }) : reply);
-  };
-  return { sent, fetchImpl };
-}
 
 const signedIn = async () => 'access-abc';
 
@@ -122,7 +102,7 @@ describe('createApiClient operations', () => {
       ok: true,
     });
     expect(sent).toHaveLength(1);
-    const [{ url, init }] = sent as [Sent];
+    const [{ url, init }] = sent as [SentRequest];
     expect(url).toBe(BASE + path);
     expect(init.method).toBe(method);
     expect(init.signal).toBeInstanceOf(AbortSignal);
@@ -336,15 +316,6 @@ describe('createApiClient queries', () => {
 describe('createApiClient time-out', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
   afterEach(() => jest.useRealTimers());
-
-  function hangingFetch() {
-    const signals: AbortSignal[] = [];
-    const fetchImpl: FetchFunction = (_, init) => {
-      if (init.signal) signals.push(init.signal);
-      return new Promise(() => undefined);
-    };
-    return { signals, fetchImpl };
-  }
 
   it('aborts a request without an answer after 15 s', async () => {
     const { signals, fetchImpl } = hangingFetch();

@@ -100,23 +100,7 @@ describe('SocketService under dropped connections', () => {
     const random = seededRandom(SEED);
     server = await startTestServer({ modules: (ctx) => [createRides(ctx)] });
     const session = await server.signIn(PHONE);
-    const auth = { authorization: `Bearer ${session.access_token}` };
-    const quote = await server.post(
-      '/v1/trips/quote',
-      {
-        category: 'economy',
-        payment_method: 'cash',
-        pickup: { lat: 9.0107, lon: 38.7613, label: 'Meskel Square' },
-        dropoff: { lat: 8.9966, lon: 38.7878, label: 'Edna Mall' },
-      },
-      auth,
-    );
-    const trip = await server.post(
-      '/v1/trips',
-      { quote_token: (quote.body as { quote_token: string }).quote_token },
-      auth,
-    );
-    const tripId = (trip.body as { trip_id: string }).trip_id;
+    const tripId = await server.bookTrip(session.access_token);
     expect(typeof tripId).toBe('string');
 
     const clock = countingTimers();
