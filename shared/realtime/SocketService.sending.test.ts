@@ -2,7 +2,8 @@ import { utf8Length } from './frames';
 import type { QueueEntry } from './queueEntry';
 import { memoryQueueStore, type QueueStore } from './queueStore';
 import type { ErrorFrameReport } from './socketTypes';
-import { harness, tokenSet, type Harness } from './SocketService.testkit';
+import { T0, harness, tokenSet, type Harness } from './SocketService.testkit';
+import { faultyQueueStore } from './testing/faultyQueueStore';
 
 function openHarness(queueStore?: QueueStore): Harness {
   const h = harness({ queueStore });
@@ -481,6 +482,93 @@ describe('SocketService queue store', () => {
         .sentFrames()
         .map((f) => f.id),
     ).toEqual(['theirs']);
+  });
+});
+
+describe('SocketService queue store faults that heal', () => {
+  const ids = (list: unknown) => (list as { id: string }[]).map((e) => e.id);
+  const sentIds = (h: Harness) =>
+    h
+      .last()
+      .sentFrames()
+      .map((f) => f.id);
+
+  it('writes an entry whose write failed again before stop unloads the queue', () => {
+    const store = faultyQueueStore();
+    const h = harness({ queueStore: store });
+    h.service.start();
+    store.failSaves = 1;
+    const id = h.service.send('trip_event', { trip_id: 'A' });
+    expect(store.stored('rider-1')).toEqual([]);
+    h.service.stop();
+    expect(ids(store.stored('rider-1'))).toEqual([id]);
+    h.service.start();
+    h.last().open();
+    expect(sentIds(h)).toEqual([id]);
+  });
+
+  it.each([
+    ['stop', (h: Harness) => (h.service.stop(), h.service.start())],
+    [
+      'a change of account',
+      (h: Harness) => {
+        h.store.set(tokenSet({ accessToken: 'access-2', subject: 'rider-2' }));
+        h.service.signedIn();
+        h.store.set(tokenSet({ accessToken: 'access-3' }));
+        h.service.signedIn();
+      },
+    ],
+  ])('keeps the entry in memory for its account through %s while writes fail', (_n, unload) => {
+    const store = faultyQueueStore();
+    const h = harness({ queueStore: store });
+    h.service.start();
+    store.failSaves = Infinity;
+    const id = h.service.send('trip_event', { trip_id: 'A' });
+    unload(h);
+    expect(h.service.pending().map((p) => p.id)).toEqual([id]);
+    h.last().open();
+    expect(sentIds(h)).toEqual([id]);
+    store.failSaves = 0;
+    h.service.stop();
+    expect(store.stored('rider-1')).toMatchObject([{ id, sentAtMs: h.time.wall }]);
+  });
+
+  it('reads a store that failed at load again before a write replaces the stored list', () => {
+    const kept = { id: 'kept', t: 'trip_event', d: { trip_id: 'A' } };
+    const store = faultyQueueStore({ 'rider-1': [kept] });
+    const h = harness({ queueStore: store });
+    const storeErrors: unknown[] = [];
+    h.service.onStoreError((r) => storeErrors.push(r));
+    store.failLoads = 2;
+    h.service.start();
+    const id = h.service.send('trip_event', { trip_id: 'B' });
+    // The second read failed too: nothing may be written over what the store holds.
+    expect(ids(store.stored('rider-1'))).toEqual(['kept']);
+    expect(storeErrors).toEqual([{ account: 'rider-1', error: new Error('store busy') }]);
+    h.last().open();
+    expect(ids(store.stored('rider-1'))).toEqual(['kept', id]);
+    expect(sentIds(h)).toEqual(['kept', id]);
+    h.service.stop();
+    h.service.start();
+    expect(h.service.pending().map((p) => p.id)).toEqual(['kept', id]);
+  });
+
+  it('expires a discarded entry that a failed read had hidden', async () => {
+    const discarded = {
+      id: 'old',
+      t: 'trip_event',
+      d: { trip_id: 'A' },
+      sentAtMs: T0 - 200_000,
+      discardedAtMs: T0 - 100_000,
+    };
+    const store = faultyQueueStore({ 'rider-1': [discarded] });
+    store.failLoads = 1;
+    const h = harness({ queueStore: store });
+    h.service.start();
+    const id = h.service.send('trip_event', { trip_id: 'A' });
+    expect(h.service.pending().map((p) => p.id)).toEqual(['old', id]);
+    await h.time.advance(20_000);
+    expect(h.service.pending().map((p) => p.id)).toEqual([id]);
   });
 });
 

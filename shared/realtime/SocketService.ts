@@ -155,6 +155,8 @@ export class SocketService {
   private refreshTimeout: unknown = null;
 
   private queue: OutboundQueue | null = null;
+  /** Unloaded queues whose last write failed, by account, until a write of theirs succeeds. */
+  private readonly heldQueues = new Map<string, OutboundQueue>();
   private readonly retransmitTimers = new Map<string, unknown>();
   private readonly discardTimers = new Map<string, unknown>();
   private readonly tripSubscriptions = new Map<string, number>();
@@ -237,7 +239,7 @@ export class SocketService {
     this.clearTimers();
     this.clearDiscardTimers();
     this.abandonRefresh();
-    this.queue = null;
+    this.unloadQueue();
     this.tripSubscriptions.clear();
     this.terminalAccessToken = null;
     this.slowCode = null;
@@ -514,6 +516,8 @@ export class SocketService {
     if (!connection || connection.gen !== gen) return;
     connection.open = true;
     this.setState({ status: 'open' });
+    // A store that failed a write may have healed since; this gets memory into it without a change.
+    if (this.queue?.unsaved) this.queue.persist();
     this.flush();
     this.resubscribe();
   }
@@ -844,16 +848,54 @@ export class SocketService {
     if (this.queue && this.queue.account === tokens.subject) return this.queue;
     this.clearRetransmits();
     this.clearDiscardTimers();
+    this.unloadQueue();
     const account = tokens.subject;
-    const queue = new OutboundQueue(this.queueStore, account, (error) =>
-      this.emit('storeError', { account, error }),
-    );
-    this.queue = queue;
-    if (queue.rejected.length > 0) this.emit('rejected', [...queue.rejected]);
+    const held = this.heldQueues.get(account);
+    let queue: OutboundQueue;
+    if (held) {
+      // Its store still lacks what it holds: the stored list would be older than memory.
+      this.heldQueues.delete(account);
+      queue = held;
+      this.queue = queue;
+      queue.persist();
+    } else {
+      queue = new OutboundQueue(
+        this.queueStore,
+        account,
+        (error) => this.emit('storeError', { account, error }),
+        (added, rejected) => this.reread(queue, added, rejected),
+      );
+      this.queue = queue;
+      if (queue.rejected.length > 0) this.emit('rejected', [...queue.rejected]);
+    }
     for (const entry of queue.entries()) {
       if (entry.discardedAtMs !== undefined) this.armDiscardExpiry(entry);
     }
     return queue;
+  }
+
+  /** Stored entries that a failed read had hidden joined the queue on its next save. */
+  private reread(
+    queue: OutboundQueue,
+    added: readonly QueueEntry[],
+    rejected: readonly RejectedQueueEntry[],
+  ): void {
+    if (rejected.length > 0) this.emit('rejected', [...rejected]);
+    if (this.queue !== queue) return;
+    for (const entry of added) {
+      if (entry.discardedAtMs !== undefined) this.armDiscardExpiry(entry);
+    }
+  }
+
+  /**
+   * A queue whose last write failed is written again first; while that still fails it stays in
+   * memory for its account, since loading the store again would lose what only memory holds.
+   */
+  private unloadQueue(): void {
+    const queue = this.queue;
+    this.queue = null;
+    if (queue?.unsaved) queue.persist();
+    if (queue?.unsaved) this.heldQueues.set(queue.account, queue);
   }
 
   private stuck(entry: QueueEntry): boolean {

@@ -2,6 +2,7 @@ import type { KeyValueStore } from './keyValueStore';
 import { OutboundQueue } from './outboundQueue';
 import { QUEUED_TYPES, SOS_LANE_PREFIX, isQueuedType, laneOf, type QueueEntry } from './queueEntry';
 import { QUEUE_KEY_PREFIX, kvQueueStore, memoryQueueStore, type QueueStore } from './queueStore';
+import { faultyQueueStore } from './testing/faultyQueueStore';
 
 const ACCOUNT = 'acct-1';
 
@@ -319,6 +320,47 @@ describe('changes and saving', () => {
     });
     expect(() => queue.enqueue(entry('e1', 'sos', 'T1'))).not.toThrow();
     expect(queue.size()).toBe(1);
+  });
+});
+
+describe('a read that failed at load', () => {
+  const kept = { id: 'kept', t: 'trip_event', d: { trip_id: 'T1' } };
+  const ids = (list: unknown) => (list as { id: string }[]).map((e) => e.id);
+
+  it('is tried again before a save, which puts the stored entries ahead of the newer ones', () => {
+    const store = faultyQueueStore({ [ACCOUNT]: [kept, { id: 'bad', t: 'chat', d: {} }] });
+    store.failLoads = 1;
+    const told: unknown[] = [];
+    const queue = new OutboundQueue(store, ACCOUNT, undefined, (added, rejected) =>
+      told.push({ added: ids(added), rejected: rejected.map((r) => r.reason) }),
+    );
+    queue.enqueue(entry('new', 'trip_event', 'T1'));
+    expect(ids(store.stored(ACCOUNT))).toEqual(['kept', 'new']);
+    expect(queue.lane('trip:T1').map((e) => e.id)).toEqual(['kept', 'new']);
+    expect(told).toEqual([{ added: ['kept'], rejected: ['type chat is not queued'] }]);
+    expect(queue.unsaved).toBe(false);
+  });
+
+  it('holds every save back while the read still fails, keeping the change in memory', () => {
+    const store = faultyQueueStore({ [ACCOUNT]: [kept] });
+    store.failLoads = 3;
+    const errors: unknown[] = [];
+    const queue = new OutboundQueue(store, ACCOUNT, (e) => errors.push(e));
+    queue.enqueue(entry('new', 'sos', 'T1'));
+    queue.markSent('new', 5);
+    expect(ids(store.stored(ACCOUNT))).toEqual(['kept']);
+    expect(errors).toEqual([new Error('store busy'), new Error('store busy')]);
+    expect(queue.unsaved).toBe(true);
+    queue.persist();
+    expect(ids(store.stored(ACCOUNT))).toEqual(['kept', 'new']);
+    expect(queue.unsaved).toBe(false);
+  });
+
+  it('is not tried again for a stored text that does not parse: the next save replaces it', () => {
+    const kv = memoryKv({ [QUEUE_KEY_PREFIX + ACCOUNT]: '[{"id":' });
+    const queue = new OutboundQueue(kvQueueStore(kv), ACCOUNT);
+    queue.enqueue(entry('new', 'trip_event', 'T1'));
+    expect(ids(JSON.parse(kv.data.get(QUEUE_KEY_PREFIX + ACCOUNT)!))).toEqual(['new']);
   });
 });
 

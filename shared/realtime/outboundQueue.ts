@@ -19,6 +19,12 @@ export type RejectedQueueEntry = {
 
 export type StoreErrorCallback = (error: unknown) => void;
 
+/** Told when a read that failed at load succeeded later: the stored entries it added, the items it refused. */
+export type RereadCallback = (
+  added: readonly QueueEntry[],
+  rejected: readonly RejectedQueueEntry[],
+) => void;
+
 type StoredItem = Record<string, unknown>;
 
 function isObject(value: unknown): value is StoredItem {
@@ -34,13 +40,23 @@ export class OutboundQueue {
   readonly store: QueueStore;
   readonly account: string;
   readonly onStoreError: StoreErrorCallback | undefined;
+  readonly onReread: RereadCallback | undefined;
   readonly rejected: RejectedQueueEntry[] = [];
-  private readonly lanes = new Map<string, QueueEntry[]>();
+  private lanes = new Map<string, QueueEntry[]>();
+  /** The stored list could not be read, so a save must not replace it before it is read again. */
+  private readFailed = false;
+  private unsavedChange = false;
 
-  constructor(store: QueueStore, account: string, onStoreError?: StoreErrorCallback) {
+  constructor(
+    store: QueueStore,
+    account: string,
+    onStoreError?: StoreErrorCallback,
+    onReread?: RereadCallback,
+  ) {
     this.store = store;
     this.account = account;
     this.onStoreError = onStoreError;
+    this.onReread = onReread;
     this.load();
   }
 
@@ -74,14 +90,20 @@ export class OutboundQueue {
     try {
       stored = this.store.load(this.account);
     } catch (error) {
-      this.reject(-1, `stored queue unreadable: ${describeValue(error)}`, null);
+      this.reject(-1, unreadable(error), null);
+      this.readFailed = !isContentFault(error);
       return;
     }
+    this.take(stored, new Set());
+  }
+
+  /** Appends the valid stored items in order, refusing the others; gives the entries taken. */
+  private take(stored: unknown, seen: Set<string>): QueueEntry[] {
     if (!Array.isArray(stored)) {
       this.reject(-1, 'stored queue is not a list', stored);
-      return;
+      return [];
     }
-    const seen = new Set<string>();
+    const taken: QueueEntry[] = [];
     stored.forEach((item: unknown, index) => {
       const reason = OutboundQueue.problem(item, seen);
       if (reason !== null) {
@@ -95,7 +117,45 @@ export class OutboundQueue {
       if ('discardedAtMs' in raw) entry.discardedAtMs = raw.discardedAtMs as number;
       if ('errorAttempts' in raw) entry.errorAttempts = raw.errorAttempts as number;
       this.append(entry);
+      taken.push(entry);
     });
+    return taken;
+  }
+
+  /**
+   * Reads the store again after a failed read, putting what it holds ahead of the entries queued
+   * since (they came later). False while the read still fails: nothing may be saved over it then.
+   */
+  private readAgain(): boolean {
+    const refusedBefore = this.rejected.length;
+    let stored: unknown;
+    try {
+      stored = this.store.load(this.account);
+    } catch (error) {
+      if (!isContentFault(error)) {
+        this.report(error);
+        return false;
+      }
+      this.readFailed = false;
+      this.reject(-1, unreadable(error), null);
+      this.tellReread([], refusedBefore);
+      return true;
+    }
+    this.readFailed = false;
+    const since = [...this.lanes.values()].flat();
+    this.lanes = new Map();
+    const added = this.take(stored, new Set(since.map((entry) => entry.id)));
+    for (const entry of since) this.append(entry);
+    this.tellReread(added, refusedBefore);
+    return true;
+  }
+
+  private tellReread(added: readonly QueueEntry[], refusedBefore: number): void {
+    try {
+      this.onReread?.(added, this.rejected.slice(refusedBefore));
+    } catch {
+      // A failing callback must not cost the queue its save.
+    }
   }
 
   private reject(index: number, reason: string, entry: unknown): void {
@@ -186,7 +246,8 @@ export class OutboundQueue {
       lane.splice(index, 1);
       if (lane.length === 0) this.lanes.delete(name);
       this.persist();
-      return lane[0];
+      // Looked up again: a save may have merged stored entries ahead of this lane's.
+      return this.lanes.get(name)?.[0];
     }
     return undefined;
   }
@@ -195,16 +256,43 @@ export class OutboundQueue {
     return [...this.lanes.values()].flat();
   }
 
+  /** Whether memory holds a change the store lacks: the last save failed or was held back. */
+  get unsaved(): boolean {
+    return this.unsavedChange;
+  }
+
   /** A failed save keeps the change in memory; the next change writes the whole queue again. */
   persist(): void {
+    if (this.readFailed && !this.readAgain()) {
+      this.unsavedChange = true;
+      return;
+    }
     try {
       this.store.save(this.account, this.entries());
+      this.unsavedChange = false;
     } catch (error) {
-      try {
-        this.onStoreError?.(error);
-      } catch {
-        // A failing error callback must not undo the change or fail the operation.
-      }
+      this.unsavedChange = true;
+      this.report(error);
     }
   }
+
+  private report(error: unknown): void {
+    try {
+      this.onStoreError?.(error);
+    } catch {
+      // A failing error callback must not undo the change or fail the operation.
+    }
+  }
+}
+
+function unreadable(error: unknown): string {
+  return `stored queue unreadable: ${describeValue(error)}`;
+}
+
+/**
+ * A text that does not parse is the stored data's own fault and reads the same every time: the
+ * next save may replace it. Any other throw is the store's, which may heal.
+ */
+function isContentFault(error: unknown): boolean {
+  return error instanceof SyntaxError;
 }
