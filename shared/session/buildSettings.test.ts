@@ -4,6 +4,7 @@ const NAMES = [
   'EXPO_PUBLIC_API_BASE_URL',
   'EXPO_PUBLIC_SOCKET_URL',
   'EXPO_PUBLIC_TILES_BASE_URL',
+  'EXPO_PUBLIC_REPLACES_OSM_POI',
 ] as const;
 
 describe('buildSettings', () => {
@@ -19,10 +20,12 @@ describe('buildSettings', () => {
     process.env.EXPO_PUBLIC_API_BASE_URL = 'https://api.example';
     process.env.EXPO_PUBLIC_SOCKET_URL = 'wss://api.example/ws';
     process.env.EXPO_PUBLIC_TILES_BASE_URL = 'https://tiles.example';
+    process.env.EXPO_PUBLIC_REPLACES_OSM_POI = '1';
     expect(buildSettings()).toEqual({
       apiBaseUrl: 'https://api.example',
       socketUrl: 'wss://api.example/ws',
       tilesBaseUrl: 'https://tiles.example',
+      replacesOsmPoi: '1',
     });
   });
 

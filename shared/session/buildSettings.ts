@@ -3,6 +3,8 @@ export type BuildSettings = {
   readonly apiBaseUrl?: string;
   readonly socketUrl?: string;
   readonly tilesBaseUrl?: string;
+  /** "1" or "true" when the app draws its own places instead of the style's points of interest. */
+  readonly replacesOsmPoi?: string;
 };
 
 function setting(value: string | undefined): string | undefined {
@@ -15,5 +17,6 @@ export function buildSettings(): BuildSettings {
     apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL),
     socketUrl: setting(process.env.EXPO_PUBLIC_SOCKET_URL),
     tilesBaseUrl: setting(process.env.EXPO_PUBLIC_TILES_BASE_URL),
+    replacesOsmPoi: setting(process.env.EXPO_PUBLIC_REPLACES_OSM_POI),
   };
 }

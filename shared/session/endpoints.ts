@@ -32,7 +32,12 @@ export function resolveTilesBaseUrl(
 
 const LOOPBACK_HOST = /\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::|\/|$)/;
 
-/** Only the API address is tested, and letter case counts. */
+/** Whether an address names the phone's own loopback interface; letter case counts. */
+export function isLoopbackUrl(url: string): boolean {
+  return LOOPBACK_HOST.test(url);
+}
+
+/** Only the API address is tested. */
 export function isLoopback(endpoints: Pick<Endpoints, 'apiBaseUrl'>): boolean {
-  return LOOPBACK_HOST.test(endpoints.apiBaseUrl);
+  return isLoopbackUrl(endpoints.apiBaseUrl);
 }

@@ -1,4 +1,6 @@
 // The map kit's geometry: the only position, box, camera and region forms screens speak to it in.
+import { space } from '@/shared/ui/tokens';
+import { mapStyle, type MapStyleDocument, type MapStyleOptions } from './mapStyle';
 
 /** Decimal degrees, longitude first. */
 export type LonLat = readonly [lon: number, lat: number];
@@ -48,3 +50,113 @@ export const DEFAULT_CENTER: LonLat = [
 ];
 
 export const DEFAULT_ZOOM = 13;
+
+/**
+ * GL map views lay the whole world out 512 pixels wide at zoom 0 (measured against maplibre-gl's
+ * own projection), twice the 256-pixel raster-tile figure. Camera zooms pass to the view as given;
+ * only arithmetic that turns a zoom into pixels goes through this.
+ */
+export const WORLD_PIXELS_AT_ZOOM_0 = 512;
+
+/** Pixels that one degree of longitude (or of Mercator latitude) spans at a zoom. */
+export function pixelsPerDegree(zoom: number): number {
+  return (WORLD_PIXELS_AT_ZOOM_0 * 2 ** zoom) / 360;
+}
+
+/** The settings of the platform's map view. */
+export type MapViewSettings = {
+  readonly mapStyle: MapStyleDocument;
+  readonly attribution: true;
+  readonly attributionPosition: { readonly bottom: number; readonly right: number };
+  readonly logo: false;
+  readonly compass: false;
+};
+
+export function mapViewProps(options: MapStyleOptions): MapViewSettings {
+  return {
+    mapStyle: mapStyle({ ...options, replacesOsmPoi: options.replacesOsmPoi ?? false }),
+    attribution: true,
+    attributionPosition: { bottom: space[2], right: space[2] },
+    logo: false,
+    compass: false,
+  };
+}
+
+type CommonCameraSettings = {
+  readonly bearing: number;
+  readonly pitch: number;
+  /** Milliseconds; 0 jumps. */
+  readonly duration: number;
+  readonly padding?: MapPadding;
+};
+
+/** The camera settings of the platform's map view: a box to fit, or a centre (when given) and zoom. */
+export type CameraSettings = CommonCameraSettings &
+  (
+    | { readonly bounds: MapBounds; readonly center?: never; readonly zoom?: never }
+    | { readonly bounds?: never; readonly center?: LonLat; readonly zoom: number }
+  );
+
+export function cameraProps(camera: MapCamera): CameraSettings {
+  const common: CommonCameraSettings = {
+    bearing: camera.bearing ?? 0,
+    pitch: camera.pitch ?? 0,
+    duration: camera.animationMs ?? 0,
+    ...(camera.padding === undefined ? {} : { padding: { ...camera.padding } }),
+  };
+  if (camera.bounds !== undefined) return { ...common, bounds: [...camera.bounds] };
+  return {
+    ...common,
+    ...(camera.center === undefined ? {} : { center: [...camera.center] }),
+    zoom: camera.zoom ?? DEFAULT_ZOOM,
+  };
+}
+
+/** What the platform's map view reports once a move settled. */
+export type RegionReport = {
+  readonly center: LonLat;
+  readonly zoom: number;
+  readonly bounds?: unknown;
+  readonly userInteraction: boolean;
+};
+
+function isBounds(value: unknown): value is MapBounds {
+  return (
+    Array.isArray(value) &&
+    value.length === 4 &&
+    value.every((n) => typeof n === 'number' && Number.isFinite(n))
+  );
+}
+
+export function regionOf(report: RegionReport): MapRegion {
+  return {
+    center: report.center,
+    zoom: report.zoom,
+    bounds: isBounds(report.bounds) ? [...report.bounds] : null,
+    userInteraction: report.userInteraction,
+  };
+}
+
+/** The box around the points; throws a RangeError for an empty list. */
+export function boundsOf(points: readonly LonLat[]): MapBounds {
+  const [first] = points;
+  if (first === undefined) throw new RangeError('a box needs at least one point');
+  let [west, south] = first;
+  let [east, north] = first;
+  for (const [lon, lat] of points) {
+    if (lon < west) west = lon;
+    if (lon > east) east = lon;
+    if (lat < south) south = lat;
+    if (lat > north) north = lat;
+  }
+  return [west, south, east, north];
+}
+
+export function withinPack([lon, lat]: LonLat): boolean {
+  return (
+    lon >= PACK_BOUNDS.west &&
+    lon <= PACK_BOUNDS.east &&
+    lat >= PACK_BOUNDS.south &&
+    lat <= PACK_BOUNDS.north
+  );
+}
