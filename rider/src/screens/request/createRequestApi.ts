@@ -1,0 +1,124 @@
+import {
+  apiErrorOf,
+  buildQuery,
+  DEFAULT_TIMEOUT_MS,
+  exchangeJson,
+  isSuccess,
+  parseRetryAfter,
+  platformTimers,
+  type ApiTimers,
+  type FetchFunction,
+  type QueryParams,
+} from '@/shared/api';
+
+import { pinRelation } from './placeRelation';
+import type {
+  CreatedTrip,
+  CreateTripRequest,
+  GeoPoint,
+  InViewBox,
+  NearbyAnswer,
+  PlaceResult,
+  QuoteRequest,
+  TripQuote,
+} from './requestRecords';
+
+/** The ride request's backend calls; answers are passed on unchecked. */
+export type RequestApi = {
+  /** null when the rider has no active trip (an empty or JSON null answer). */
+  activeTrip(): Promise<unknown>;
+  searchLandmarks(query: string, near: GeoPoint): Promise<readonly PlaceResult[]>;
+  nearbyPickupPoints(point: GeoPoint, accuracyM: number): Promise<NearbyAnswer>;
+  placesInView(box: InViewBox): Promise<readonly PlaceResult[]>;
+  recordPin(point: GeoPoint, namedPlaceId?: string | null): Promise<unknown>;
+  quote(body: QuoteRequest): Promise<TripQuote>;
+  createTrip(body: CreateTripRequest): Promise<CreatedTrip>;
+  cancelTrip(tripId: string): Promise<unknown>;
+};
+
+export type RequestApiOptions = {
+  readonly timeoutMs?: number;
+  readonly timers?: ApiTimers;
+};
+
+/** Only delta-seconds count here: a date or a fraction gives no wait. */
+function retryAfterSecondsMs(value: string | null): number | null {
+  return value !== null && /^[0-9]+$/.test(value.trim())
+    ? parseRetryAfter(value, null, () => 0)
+    : null;
+}
+
+function field(answer: unknown, name: string): unknown {
+  return typeof answer === 'object' && answer !== null
+    ? (answer as Record<string, unknown>)[name]
+    : undefined;
+}
+
+function listField(answer: unknown, name: string): readonly PlaceResult[] {
+  const value = field(answer, name);
+  return Array.isArray(value) ? (value as PlaceResult[]) : [];
+}
+
+/**
+ * The request screen's client. The transport carries the header layers (language, token); a
+ * failed token read inside it counts as no answer, like any transport failure.
+ */
+export function createRequestApi(
+  baseUrl: string,
+  transport: FetchFunction,
+  options: RequestApiOptions = {},
+): RequestApi {
+  const exchange = {
+    timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+    timers: options.timers ?? platformTimers,
+  };
+
+  async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+    const answer = await exchangeJson(transport, { method, url: baseUrl + path, body }, exchange);
+    if (isSuccess(answer)) return answer.text === '' ? undefined : JSON.parse(answer.text);
+    throw apiErrorOf(answer, retryAfterSecondsMs(answer.headers.get('retry-after')));
+  }
+
+  const get = (path: string, query: QueryParams) => call('GET', `${path}?${buildQuery(query)}`);
+
+  /** POST calls must answer a record; `pattern` names the path in the error, never an id. */
+  async function post(path: string, body: unknown, pattern = path): Promise<unknown> {
+    const answer = await call('POST', path, body);
+    if (!answer) throw new TypeError(`POST ${pattern} answered no body`);
+    return answer;
+  }
+
+  return {
+    activeTrip: async () => (await call('GET', '/v1/trips/active')) ?? null,
+    searchLandmarks: async (query, near) =>
+      listField(
+        await get('/v1/places/search', { q: query, lat: near.lat, lon: near.lon }),
+        'results',
+      ),
+    nearbyPickupPoints: async (point, accuracyM) => {
+      const answer = await get('/v1/places/nearby', {
+        lat: point.lat,
+        lon: point.lon,
+        pin_accuracy_m: accuracyM,
+      });
+      return {
+        places: listField(answer, 'pickup_points'),
+        relation: pinRelation(field(answer, 'relation')),
+      };
+    },
+    placesInView: async ({ west, south, east, north, zoom }) =>
+      listField(await get('/v1/places/in-view', { west, south, east, north, zoom }), 'results'),
+    recordPin: (point, namedPlaceId) =>
+      post(
+        '/v1/places/pins',
+        namedPlaceId == null
+          ? { lat: point.lat, lon: point.lon }
+          : { lat: point.lat, lon: point.lon, named_place_id: namedPlaceId },
+      ),
+    quote: async (body) => (await post('/v1/trips/quote', body)) as TripQuote,
+    createTrip: async (body) => (await post('/v1/trips', body)) as CreatedTrip,
+    // Async, so that an id that cannot be encoded rejects like any other failed call.
+    cancelTrip: async (tripId) =>
+      post(`/v1/trips/${encodeURIComponent(tripId)}/cancel`, {}, '/v1/trips/{tripId}/cancel'),
+  };
+}

@@ -1,0 +1,32 @@
+import type { ActiveTripRecord } from './requestRecords';
+
+/** Where the app belongs: the request route, or tracking with the trip. */
+export type Landing =
+  { readonly route: 'request' } | { readonly route: 'tracking'; readonly tripId: string };
+
+const REQUEST: Landing = Object.freeze({ route: 'request' });
+
+const RUNNING_STATES: ReadonlySet<string> = new Set([
+  'assigned',
+  'arriving',
+  'arrived',
+  'in_progress',
+]);
+
+/**
+ * A rider's active trip sends the app to tracking. An answer without a usable trip id stays on
+ * the request route: tracking could not subscribe to it.
+ */
+export function landingFor(answer: unknown): Landing {
+  if (typeof answer !== 'object' || answer === null) return REQUEST;
+  const { role, trip_id: tripId } = answer as ActiveTripRecord;
+  if (role !== 'rider') return REQUEST;
+  return typeof tripId === 'string' && tripId !== '' ? { route: 'tracking', tripId } : REQUEST;
+}
+
+/** Tracking once the trip runs (a driver is assigned or on it), else null. */
+export function landingForUpdate(tripId: string, state: unknown): Landing | null {
+  return typeof state === 'string' && RUNNING_STATES.has(state.toLowerCase())
+    ? { route: 'tracking', tripId }
+    : null;
+}

@@ -1,0 +1,3 @@
+/** Every request is an economy ride paid in cash. */
+export const ECONOMY = 'economy';
+export const CASH = 'cash';
