@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, color, screenMargin, space, Text } from '@/shared/ui/ds';
 import type { RouteScreenProps } from '@/shared/session';
 
-const REQUEST_NAMESPACE = 'rider/src/screens/request';
+import { REQUEST_NAMESPACE } from './requestNamespace';
 
 /** The home route, drawing its own header; the ride request flow will live here. */
 export default function RiderRequest({ navigation }: RouteScreenProps) {
