@@ -70,10 +70,15 @@ function journey(options: { random?: () => number; settings?: Partial<RequestSet
   return { controller, held, clock, seen, state: () => controller.getState() };
 }
 
-async function quoted(j: ReturnType<typeof journey>, token = 'q-1') {
+/** Chooses Meskel Square to Edna Mall and asks the quote. */
+function asked(j: ReturnType<typeof journey>) {
   j.controller.setPickup(MESKEL);
   j.controller.setDropoff(EDNA);
-  const pending = j.controller.requestQuote();
+  return j.controller.requestQuote();
+}
+
+async function quoted(j: ReturnType<typeof journey>, token = 'q-1') {
+  const pending = asked(j);
   await j.held.next('quote').answer(quoteAnswer(token));
   await pending;
 }
@@ -120,9 +125,7 @@ describe('quote', () => {
 
   it('keeps the previous failure visible while the next request runs', async () => {
     const j = journey();
-    j.controller.setPickup(MESKEL);
-    j.controller.setDropoff(EDNA);
-    void j.controller.requestQuote();
+    void asked(j);
     await j.held.next('quote').fail(new NetworkError(false));
     expect(j.state()).toMatchObject({
       step: 'selecting',
@@ -164,9 +167,7 @@ describe('automatic quote retry', () => {
     failures: number,
     retryAfterMs: number | null = null,
   ) {
-    j.controller.setPickup(MESKEL);
-    j.controller.setDropoff(EDNA);
-    void j.controller.requestQuote();
+    void asked(j);
     const delays: number[] = [];
     for (let i = 0; i < failures; i += 1) {
       await j.held.next('quote').fail(unavailable(retryAfterMs));
@@ -232,9 +233,7 @@ describe('automatic quote retry', () => {
 
   it('quotes the ends current when the timer fires', async () => {
     const j = journey();
-    j.controller.setPickup(MESKEL);
-    j.controller.setDropoff(EDNA);
-    void j.controller.requestQuote();
+    void asked(j);
     await j.held.next('quote').fail(unavailable());
     j.controller.setDropoff(BOLE);
     expect(j.state()).toMatchObject({ quoteRetryScheduled: true, quoteRetryAttempt: 1 });
@@ -244,9 +243,7 @@ describe('automatic quote retry', () => {
 
   it('keeps one timer at most: a quote asked by hand clears the waiting one', async () => {
     const j = journey();
-    j.controller.setPickup(MESKEL);
-    j.controller.setDropoff(EDNA);
-    void j.controller.requestQuote();
+    void asked(j);
     await j.held.next('quote').fail(unavailable());
     void j.controller.requestQuote();
     expect(j.clock.delays()).toEqual([]);
@@ -260,9 +257,7 @@ describe('automatic quote retry', () => {
     ['dispose', (c: JourneyController) => c.dispose()],
   ])('%s clears the waiting timer', async (_name, act) => {
     const j = journey();
-    j.controller.setPickup(MESKEL);
-    j.controller.setDropoff(EDNA);
-    void j.controller.requestQuote();
+    void asked(j);
     await j.held.next('quote').fail(unavailable());
     act(j.controller);
     expect(j.clock.delays()).toEqual([]);
@@ -272,9 +267,7 @@ describe('automatic quote retry', () => {
 describe('stale quote answers', () => {
   it('drops the answer for ends the rider has since changed', async () => {
     const j = journey();
-    j.controller.setPickup(MESKEL);
-    j.controller.setDropoff(EDNA);
-    void j.controller.requestQuote();
+    void asked(j);
     const old = j.held.next('quote');
     j.controller.setDropoff(BOLE);
     void j.controller.requestQuote();
@@ -292,9 +285,7 @@ describe('stale quote answers', () => {
     ['the journey was disposed', (c: JourneyController) => c.dispose()],
   ])('ignores a late failure once %s, and schedules nothing', async (_name, act) => {
     const j = journey();
-    j.controller.setPickup(MESKEL);
-    j.controller.setDropoff(EDNA);
-    void j.controller.requestQuote();
+    void asked(j);
     act(j.controller);
     const before = j.state();
     await j.held.next('quote').fail(unavailable());
