@@ -8,8 +8,11 @@ import { mapErrorCode, mapFailure } from './mapFailure';
 
 // The session's role names live with the session screens; this is a copy of their shape.
 const sessionTables = {
-  en: { application: { rider: 'rider', driver: 'driver' } },
-  am: { application: { rider: 'የተሳፋሪ', driver: 'የሹፌር' } },
+  en: {
+    application: { rider: 'rider', driver: 'driver' },
+    signIn: { codeTitle: 'Enter the code' },
+  },
+  am: { application: { rider: 'የተሳፋሪ', driver: 'የሹፌር' }, signIn: { codeTitle: 'ኮዱን ያስገቡ' } },
 };
 const requestTables = {
   en: { error: { QUOTE_UNAVAILABLE: 'No price for this ride yet.' } },
@@ -122,6 +125,59 @@ describe('errorText', () => {
       expect(errorText(en$, failure)).toBe('Too many attempts. Wait a moment and try again.');
     },
   );
+});
+
+describe('server details that are not plain values', () => {
+  // JSON can carry all of these; an object whose toString is a number cannot become a text.
+  it.each([
+    ['an object with a toString that is no function', { toString: 1 }],
+    ['an object with a valueOf that is no function', { valueOf: 'x', toString: null }],
+    ['a nested record', { name: 'driver' }],
+    ['a list', ['driver']],
+    ['null', null],
+    ['true', true],
+    ['NaN', Number.NaN],
+    ['an infinite number', Number.POSITIVE_INFINITY],
+  ])('leaves out %s and still gives the text', (_, role) => {
+    const failure = mapErrorCode('ACCOUNT_ROLE_MISMATCH', { role });
+    for (const t of [en$, am$]) {
+      expect(() => errorText(t, failure)).not.toThrow();
+      expect(() => signInFailureText(t, failure)).not.toThrow();
+    }
+    expect(signInFailureText(en$, failure)).toBe('This number is registered for the  application.');
+    expect(signInFailureText(am$, failure)).toBe('ይህ ቁጥር ለ መተግበሪያ ተመዝግቧል።');
+  });
+
+  it('uses a finite number as a placeholder value', () => {
+    const failure = mapErrorCode('ACCOUNT_ROLE_MISMATCH', { role: 7 });
+    expect(errorText(en$, failure)).toBe('This number is registered for the 7 application.');
+  });
+});
+
+describe('server text that looks like translator syntax', () => {
+  const hostile = [
+    '$t(signIn.codeTitle)',
+    '$t(error.OTP_INVALID)',
+    '$t(application.driver, {"ns": "shared/session", "lng": "am"})',
+    '$t(shared/errors:error.UNKNOWN)',
+    '{{count}}',
+    'application.driver',
+    '__proto__',
+    'constructor',
+  ];
+
+  it.each(hostile)('shows the role %s as its own characters in both languages', (role) => {
+    const failure = mapErrorCode('ACCOUNT_ROLE_MISMATCH', { role, count: 5 });
+    expect(signInFailureText(en$, failure)).toBe(
+      `This number is registered for the ${role} application.`,
+    );
+    expect(signInFailureText(am$, failure)).toBe(`ይህ ቁጥር ለ${role} መተግበሪያ ተመዝግቧል።`);
+  });
+
+  it.each(hostile)('fills a placeholder with %s unchanged outside sign-in', (role) => {
+    const failure = mapErrorCode('ACCOUNT_ROLE_MISMATCH', { role });
+    expect(errorText(en$, failure)).toBe(`This number is registered for the ${role} application.`);
+  });
 });
 
 describe('signInFailureText', () => {

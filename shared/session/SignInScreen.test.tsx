@@ -135,6 +135,46 @@ describe('SignInScreen', () => {
     expect(screen.getByText('This number is registered for the driver application.')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'a role that cannot become text',
+      { toString: 1 },
+      'This number is registered for the  application.',
+    ],
+    [
+      'a role that names another text',
+      '$t(signIn.codeTitle)',
+      'This number is registered for the $t(signIn.codeTitle) application.',
+    ],
+  ])('shows the failure and keeps the screen for %s', async (_case, role, text) => {
+    await mountSignIn({
+      answers: {
+        '/v1/auth/otp/request': {
+          status: 403,
+          body: { error: { code: 'ACCOUNT_ROLE_MISMATCH', message: 'x', details: { role } } },
+        },
+      },
+    });
+    fireEvent.changeText(phoneField(), '0911234567');
+    await press('Send code');
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.queryByText(/Enter the code/)).toBeNull();
+    expect(button('Use another number')).toBeEnabled();
+  });
+
+  it('shows a confirmed number that looks like translator syntax as it came', async () => {
+    await mountSignIn({
+      answers: {
+        '/v1/auth/otp/request': {
+          status: 200,
+          body: { phone: '$t(signIn.title) {{phone}}', expires_at: '2030-01-01T00:00:00Z' },
+        },
+      },
+    });
+    await toCodeStep();
+    expect(screen.getByText('We sent a code to $t(signIn.title) {{phone}}.')).toBeTruthy();
+  });
+
   it('the language pill on the code step returns to an empty phone step in the other language', async () => {
     await mountSignIn();
     await toCodeStep();

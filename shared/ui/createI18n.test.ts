@@ -40,6 +40,17 @@ describe('createI18n', () => {
     expect(t.t('greeting', { ns: NS, name: '<b>&"' })).toBe('Hello <b>&"');
   });
 
+  // Places, plates and names from the server reach the translator as placeholder values.
+  it.each([
+    ['a nested lookup', '$t(nested.only)'],
+    ['a nested lookup with options', '$t(greeting, {"lng": "am", "name": "x"})'],
+    ['a placeholder', '{{name}}'],
+    ['an unescaped placeholder', '{{- name}}'],
+  ])('shows a placeholder value holding %s as its own characters', (_, value) => {
+    const t = createI18n('en', tables, false);
+    expect(t.t('greeting', { ns: NS, name: value })).toBe(`Hello ${value}`);
+  });
+
   it('falls back to English for a namespace that Amharic lacks', () => {
     const t = createI18n('am', tables, false);
     expect(t.t('title', { ns: 'shared/englishOnly' })).toBe('English only');

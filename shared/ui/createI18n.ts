@@ -37,7 +37,9 @@ export function createI18n(
     supportedLngs: registry.locales.map((l) => l.tag),
     ns: Object.keys(tables),
     defaultNS: false,
-    interpolation: { escapeValue: false },
+    // Texts are never markup, so nothing is escaped; a placeholder value (often the server's)
+    // is never read again for placeholders or nested lookups.
+    interpolation: { escapeValue: false, skipOnVariables: true },
     initAsync: false,
   });
   return instance;
