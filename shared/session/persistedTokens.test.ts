@@ -156,11 +156,24 @@ describe('moving a record out of the plain store', () => {
     await expect(restoreTokens(plain, secure, NOW)).resolves.toEqual(SET);
   });
 
-  it('leaves the plain store alone while the secure store holds a record', async () => {
+  it('removes a plain record left beside a secure one, which it neither uses nor overwrites', async () => {
     const plain = storage({ tokens: recordText({ subject: 'old' }) });
     const secure = storage({ tokens: recordText(), refresh_token: 'refresh-secret' });
     await expect(restoreTokens(plain, secure, NOW)).resolves.toEqual(SET);
-    expect(plain.log).toEqual([]);
+    await expect(plain.get('tokens')).resolves.toBeNull();
+    await expect(secure.get('tokens')).resolves.toBe(recordText());
+  });
+
+  it('removes at the next start a plain record whose removal failed once', async () => {
+    const failing: Partial<Record<keyof SessionStorage, true>> = { remove: true };
+    const plain = storage({ tokens: recordText() }, failing);
+    const secure = storage({ refresh_token: 'refresh-secret' });
+    await expect(restoreTokens(plain, secure, NOW)).resolves.toEqual(SET);
+    await expect(plain.get('tokens')).resolves.not.toBeNull();
+
+    delete failing.remove;
+    await expect(restoreTokens(plain, secure, NOW)).resolves.toEqual(SET);
+    await expect(plain.get('tokens')).resolves.toBeNull();
   });
 
   it('does not remove an expired record', async () => {

@@ -22,17 +22,19 @@ function isTokenRecord(value: unknown): value is TokenRecord {
 }
 
 /**
- * Moves a record left in the plain store by older builds. The plain copy goes whatever the
- * secure write did, so the access token never stays readable in the clear; the set read is
- * used either way, and the token store's next change writes it securely.
+ * Takes a record left in the plain store by older builds. The plain copy goes at every start,
+ * whatever the secure store holds, so a removal that failed once is tried again and the access
+ * token never stays readable in the clear. Only when the secure store has no record is the
+ * plain one moved there and used; the token store's next change writes it securely anyway.
  */
 async function takePlainRecord(
   plain: SessionStorage,
   secure: SessionStorage,
+  secureHasRecord: boolean,
 ): Promise<TokenRecord | null> {
   const text = await readOrAbsent(plain, SESSION_KEYS.tokens);
   if (text === null) return null;
-  const record = parseAccepted(text, isTokenRecord);
+  const record = secureHasRecord ? null : parseAccepted(text, isTokenRecord);
   if (record) {
     try {
       await secure.set(SESSION_KEYS.tokens, text);
@@ -43,7 +45,7 @@ async function takePlainRecord(
   try {
     await plain.remove(SESSION_KEYS.tokens);
   } catch {
-    // Ignored: a later start tries the move again.
+    // Ignored: the next start tries the removal again.
   }
   return record;
 }
@@ -54,9 +56,8 @@ export async function restoreTokens(
   secure: SessionStorage,
   now: number = Date.now(),
 ): Promise<TokenSet | null> {
-  const record =
-    (await readJson(secure, SESSION_KEYS.tokens, isTokenRecord)) ??
-    (await takePlainRecord(plain, secure));
+  const stored = await readJson(secure, SESSION_KEYS.tokens, isTokenRecord);
+  const record = (await takePlainRecord(plain, secure, stored !== null)) ?? stored;
   if (!record || record.refreshExpiresAtMs <= now) return null;
   const refreshToken = await readOrAbsent(secure, SESSION_KEYS.refreshToken);
   if (!refreshToken) return null;
