@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { createApiClient, DEFAULT_TIMEOUT_MS, type ApiClient } from './createApiClient';
 import { ApiError, NetworkError } from './errors';
 import { fakeFetch, hangingFetch, type SentRequest } from './testing/fakeFetch';
-import type { FetchFunction } from './transport';
+import type { FetchFunction, FetchResponse } from './transport';
 
 const BASE = 'https://api.kestav.test';
 
@@ -313,6 +313,14 @@ describe('createApiClient queries', () => {
   });
 });
 
+/** A platform answer built here has no address of its own; give it the one called. */
+const answeredFrom = (url: string, response: Response): FetchResponse => ({
+  status: response.status,
+  url,
+  headers: response.headers,
+  text: () => response.text(),
+});
+
 describe('createApiClient time-out', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
   afterEach(() => jest.useRealTimers());
@@ -350,7 +358,7 @@ describe('createApiClient time-out', () => {
   it('times out a body that trickles in past the deadline', async () => {
     const encoder = new TextEncoder();
     let delivered = 0;
-    const fetchImpl: FetchFunction = async (_, init) => {
+    const fetchImpl: FetchFunction = async (url) => {
       const body = new ReadableStream<Uint8Array>({
         async pull(controller) {
           await new Promise((resolve) => setTimeout(resolve, 1000));
@@ -362,7 +370,10 @@ describe('createApiClient time-out', () => {
           }
         },
       });
-      return new Response(body, { status: 200, headers: { 'content-type': 'application/json' } });
+      return answeredFrom(
+        url,
+        new Response(body, { status: 200, headers: { 'content-type': 'application/json' } }),
+      );
     };
     const call = createApiClient(BASE, fetchImpl, { timeoutMs: 5000 })
       .health()
@@ -375,16 +386,19 @@ describe('createApiClient time-out', () => {
   it('reads a body that trickles in within the time-out', async () => {
     const encoder = new TextEncoder();
     const parts = ['{"st', 'ate":', '"ok"}'];
-    const fetchImpl: FetchFunction = async () =>
-      new Response(
-        new ReadableStream<Uint8Array>({
-          async pull(controller) {
-            await new Promise((resolve) => setTimeout(resolve, 1000));
-            const part = parts.shift();
-            if (part === undefined) controller.close();
-            else controller.enqueue(encoder.encode(part));
-          },
-        }),
+    const fetchImpl: FetchFunction = async (url) =>
+      answeredFrom(
+        url,
+        new Response(
+          new ReadableStream<Uint8Array>({
+            async pull(controller) {
+              await new Promise((resolve) => setTimeout(resolve, 1000));
+              const part = parts.shift();
+              if (part === undefined) controller.close();
+              else controller.enqueue(encoder.encode(part));
+            },
+          }),
+        ),
       );
     const call = createApiClient(BASE, fetchImpl, { timeoutMs: 5000 }).health();
     await jest.advanceTimersByTimeAsync(4000);

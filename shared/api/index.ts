@@ -14,6 +14,7 @@ export {
   apiErrorOf,
   decodeErrorBody,
   exchangeJson,
+  RedirectedAnswerError,
   isSuccess,
   type ExchangeOptions,
   type JsonAnswer,

@@ -22,9 +22,34 @@ export type ExchangeOptions = {
   readonly timers: Timers;
 };
 
+/** An answer came from another address than the one called: a redirect the fetch followed. */
+export class RedirectedAnswerError extends Error {
+  constructor() {
+    super('the answer came from another address than the one called');
+    this.name = 'RedirectedAnswerError';
+  }
+}
+
+/** Origin, path and query; an empty query counts as none, as platforms write it either way. */
+function addressOf(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    return parsed.origin + parsed.pathname + parsed.search;
+  } catch {
+    return null;
+  }
+}
+
+/** An answer without a readable address cannot be shown to be the API's. */
+function sameAddress(called: string, answered: string | undefined): boolean {
+  const address = addressOf(called);
+  return address !== null && typeof answered === 'string' && addressOf(answered) === address;
+}
+
 /**
  * Sends one request and reads the whole answer before the time-out: every HTTP client of the
- * app goes through here. Fails only with `NetworkError` (no answer, or none in time).
+ * app goes through here. Fails only with `NetworkError` (no answer, none in time, or one that
+ * came from another address than the one called).
  */
 export async function exchangeJson(
   fetchImpl: FetchFunction,
@@ -33,7 +58,13 @@ export async function exchangeJson(
 ): Promise<JsonAnswer> {
   const headers: Record<string, string> = { ...request.headers, accept: 'application/json' };
   const controller = new AbortController();
-  const init: FetchInit = { method: request.method, headers, signal: controller.signal };
+  const init: FetchInit = {
+    method: request.method,
+    headers,
+    signal: controller.signal,
+    // A followed redirect would carry the body (a refresh token, say) to another address.
+    redirect: 'error',
+  };
   if (request.body !== undefined) {
     headers['content-type'] = 'application/json';
     init.body = JSON.stringify(request.body);
@@ -54,6 +85,11 @@ export async function exchangeJson(
   // The body is read inside the race so that one trickling in past the deadline fails too.
   const exchange = (async (): Promise<JsonAnswer> => {
     const response = await fetchImpl(request.url, init);
+    // Fetch over XHR on phones follows redirects whatever the request asks.
+    if (!sameAddress(request.url, response.url)) {
+      controller.abort();
+      throw new NetworkError(false, new RedirectedAnswerError());
+    }
     return { status: response.status, headers: response.headers, text: await response.text() };
   })();
   exchange.catch(() => undefined);

@@ -4,11 +4,18 @@ export type FetchInit = {
   headers?: Record<string, string>;
   body?: string;
   signal?: AbortSignal;
+  /** The clients always ask for "error": the API is never redirected. */
+  redirect?: 'error' | 'follow' | 'manual';
 };
 
 /** The part of a fetch answer that the clients read. */
 export type FetchResponse = {
   readonly status: number;
+  /**
+   * The address the answer came from. Every platform fetch reports it (the web's, Expo's and
+   * React Native's over XHR); after a redirect that a fetch followed anyway it is the target.
+   */
+  readonly url: string;
   readonly headers: { get(name: string): string | null };
   text(): Promise<string>;
 };

@@ -4,9 +4,9 @@ import { withAcceptLanguage } from './withAcceptLanguage';
 
 function recording() {
   const sent: FetchInit[] = [];
-  const fetchImpl: FetchFunction = async (_, init) => {
+  const fetchImpl: FetchFunction = async (url, init) => {
     sent.push(init);
-    return { status: 204, headers: { get: () => null }, text: async () => '' };
+    return { status: 204, url, headers: { get: () => null }, text: async () => '' };
   };
   return { sent, fetchImpl };
 }

@@ -44,9 +44,14 @@ function harness() {
         },
       };
     } else {
-      return { status: 404, headers: { get: () => null }, text: async () => '' };
+      return { status: 404, url, headers: { get: () => null }, text: async () => '' };
     }
-    return { status: 200, headers: { get: () => null }, text: async () => JSON.stringify(answer) };
+    return {
+      status: 200,
+      url,
+      headers: { get: () => null },
+      text: async () => JSON.stringify(answer),
+    };
   };
 
   let seen: SessionContext | null = null;

@@ -8,11 +8,18 @@ export type FakeAnswer = {
   readonly headers?: Record<string, string>;
 };
 
-/** A fetch answer with the body as text and headers read without regard to case. */
-export function fakeAnswer({ status = 200, body = '', headers = {} }: FakeAnswer): FetchResponse {
+/**
+ * A fetch answer from `url` (the address called, as after no redirect), with the body as text
+ * and headers read without regard to case.
+ */
+export function fakeAnswer(
+  url: string,
+  { status = 200, body = '', headers = {} }: FakeAnswer,
+): FetchResponse {
   const lower = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
   return {
     status,
+    url,
     headers: { get: (name) => lower[name.toLowerCase()] ?? null },
     text: async () => body,
   };
@@ -23,7 +30,7 @@ export function fakeFetch(reply: FakeAnswer | ((sent: SentRequest) => FakeAnswer
   const sent: SentRequest[] = [];
   const fetchImpl: FetchFunction = async (url, init) => {
     sent.push({ url, init });
-    return fakeAnswer(typeof reply === 'function' ? reply({ url, init }) : reply);
+    return fakeAnswer(url, typeof reply === 'function' ? reply({ url, init }) : reply);
   };
   return { sent, fetchImpl };
 }

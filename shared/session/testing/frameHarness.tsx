@@ -112,6 +112,7 @@ export function scriptedFetch(answers: Record<string, BackendAnswer> = {}) {
     };
     return {
       status: answer.status,
+      url,
       headers: {
         get: (name: string) =>
           name.toLowerCase() === 'retry-after' ? (answer.retryAfter ?? null) : null,

@@ -149,8 +149,9 @@ describe('authedCall time-out', () => {
 
   it('ignores an answer that arrives after the time-out fired', async () => {
     let answer: (text: string) => void = () => undefined;
-    const fetchImpl = async () => ({
+    const fetchImpl = async (url: string) => ({
       status: 200,
+      url,
       headers: { get: () => null },
       text: () => new Promise<string>((resolve) => (answer = resolve)),
     });
