@@ -1,4 +1,16 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const { require: requireTs } = require('tsx/cjs/api');
+
+// A build whose backend address sends tokens unencrypted off the machine is refused here,
+// with the same rule the app applies at start.
+const { assertEncryptedEndpoints } = requireTs(
+  './shared/session/assertEncryptedEndpoints.ts',
+  __filename,
+);
+assertEncryptedEndpoints({
+  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+  EXPO_PUBLIC_SOCKET_URL: process.env.EXPO_PUBLIC_SOCKET_URL,
+});
 
 const config = getDefaultConfig(__dirname);
 

@@ -45,7 +45,7 @@ function harness() {
           secure,
           deviceTags,
           fetchImpl,
-          endpoints: { apiBaseUrl: 'http://api.test/', socketUrl: 'ws://socket.test/ws' },
+          endpoints: { apiBaseUrl: 'https://api.test/', socketUrl: 'wss://socket.test/ws' },
         }}
         platform={platform}
       >
@@ -68,12 +68,12 @@ describe('SessionProvider', () => {
     h.mount(observedStorage(), observedStorage(), ['am-ET', 'en-US']);
     expect(await screen.findByTestId('probe')).toHaveTextContent('ሰላም language am');
     expect(h.context().language).toEqual({ tag: 'am', chosen: false });
-    expect(h.context().endpoints.apiBaseUrl).toBe('http://api.test');
+    expect(h.context().endpoints.apiBaseUrl).toBe('https://api.test');
 
     h.context().signIn.setTypedPhone('0911234567');
     await act(() => h.context().signIn.requestCode());
     expect(h.requests.map((r) => [r.url, r.init.headers?.['accept-language']])).toEqual([
-      ['http://api.test/v1/auth/otp/request', 'am'],
+      ['https://api.test/v1/auth/otp/request', 'am'],
     ]);
     expect(h.connections).toEqual([]);
   });
@@ -100,7 +100,7 @@ describe('SessionProvider', () => {
     expect(h.renders()).toBe(1);
     expect(h.services).toHaveLength(1);
     expect(h.connections.map((ws) => [ws.url, ws.headers])).toEqual([
-      ['ws://socket.test/ws', { Authorization: `Bearer ${tokenSet().accessToken}` }],
+      ['wss://socket.test/ws', { Authorization: `Bearer ${tokenSet().accessToken}` }],
     ]);
     expect(h.context().tokens.current()).toEqual(tokenSet());
   });

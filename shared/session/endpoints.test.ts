@@ -32,6 +32,18 @@ describe('resolveEndpoints', () => {
     expect(resolveEndpoints({ apiBaseUrl }, {}).apiBaseUrl).toBe(expected);
   });
 
+  it.each([
+    ['EXPO_PUBLIC_API_BASE_URL', { apiBaseUrl: 'http://api.example' }, {}],
+    ['EXPO_PUBLIC_SOCKET_URL', {}, { socketUrl: 'ws://api.example/ws' }],
+  ])('refuses an unencrypted address off the machine, naming %s', (name, overrides, build) => {
+    expect(() => resolveEndpoints(overrides, build)).toThrow(new RegExp(`^${name} is `));
+  });
+
+  it('accepts the loopback addresses the end-to-end builds use', () => {
+    const build = { apiBaseUrl: 'http://127.0.0.1:8200', socketUrl: 'ws://127.0.0.1:9200/ws' };
+    expect(resolveEndpoints({}, build)).toEqual(build);
+  });
+
   it('keeps a trailing slash of the socket URL', () => {
     expect(resolveEndpoints({ socketUrl: 'wss://api.example/ws/' }, {}).socketUrl).toBe(
       'wss://api.example/ws/',

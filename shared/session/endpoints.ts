@@ -1,3 +1,4 @@
+import { assertEncryptedEndpoints, ENDPOINT_SETTINGS } from './assertEncryptedEndpoints';
 import { buildSettings, type BuildSettings } from './buildSettings';
 
 export type Endpoints = {
@@ -12,15 +13,25 @@ export const DEVELOPMENT_ENDPOINTS: Endpoints = Object.freeze({
 
 export const DEVELOPMENT_TILES_BASE_URL = 'http://127.0.0.1:8090';
 
+/**
+ * The backend addresses: override, else build setting, else the development default. Throws,
+ * before anything is sent, for an unencrypted address off the machine (the bundler's config
+ * refuses such a build already; this holds for overrides and for a bundle made without it).
+ */
 export function resolveEndpoints(
   overrides: Partial<Endpoints> = {},
   build: BuildSettings = buildSettings(),
 ): Endpoints {
   const apiBaseUrl = overrides.apiBaseUrl ?? build.apiBaseUrl ?? DEVELOPMENT_ENDPOINTS.apiBaseUrl;
-  return {
+  const endpoints = {
     apiBaseUrl: apiBaseUrl.replace(/\/+$/, ''),
     socketUrl: overrides.socketUrl ?? build.socketUrl ?? DEVELOPMENT_ENDPOINTS.socketUrl,
   };
+  assertEncryptedEndpoints({
+    [ENDPOINT_SETTINGS.apiBaseUrl]: endpoints.apiBaseUrl,
+    [ENDPOINT_SETTINGS.socketUrl]: endpoints.socketUrl,
+  });
+  return endpoints;
 }
 
 export function resolveTilesBaseUrl(

@@ -76,7 +76,7 @@ function harness() {
           secure,
           deviceTags: ['am-ET', 'en-US'],
           fetchImpl,
-          endpoints: { apiBaseUrl: 'http://api.test', socketUrl: 'ws://socket.test/ws' },
+          endpoints: { apiBaseUrl: 'https://api.test', socketUrl: 'wss://socket.test/ws' },
         }}
         platform={platform}
       >
@@ -116,12 +116,12 @@ describe('a rider from first run to a takeover and back', () => {
     );
     expect(h.requests).toEqual([
       {
-        url: 'http://api.test/v1/auth/otp/request',
+        url: 'https://api.test/v1/auth/otp/request',
         language: 'en',
         body: { phone: '0911 234 567' },
       },
       {
-        url: 'http://api.test/v1/auth/otp/verify',
+        url: 'https://api.test/v1/auth/otp/verify',
         language: 'en',
         body: { phone: CONFIRMED_PHONE, code: '123456', role: 'rider', device_id: deviceId },
       },
@@ -130,7 +130,7 @@ describe('a rider from first run to a takeover and back', () => {
     // Signed in: the app shows and the socket opens on the new session's token.
     expect(probe()).toHaveTextContent('Hello app en');
     expect(h.connections.map((ws) => [ws.url, ws.headers.Authorization])).toEqual([
-      ['ws://socket.test/ws', `Bearer ${h.issued[0]}`],
+      ['wss://socket.test/ws', `Bearer ${h.issued[0]}`],
     ]);
     expect(h.context().tokens.current()).toMatchObject({
       accessToken: h.issued[0],
