@@ -8,7 +8,13 @@ import { useTypeStyles } from './useTypeStyles';
 
 export type SessionFieldProps = Pick<
   TextInputProps,
-  'keyboardType' | 'autoComplete' | 'textContentType' | 'maxLength' | 'editable'
+  | 'keyboardType'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'maxLength'
+  | 'editable'
+  | 'enterKeyHint'
+  | 'onSubmitEditing'
 > & {
   readonly name: string;
   readonly label: string;

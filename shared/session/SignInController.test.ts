@@ -82,6 +82,7 @@ describe('requestCode', () => {
       codeExpiresAtMs: Date.parse(EXPIRES_AT),
       failure: null,
       disabledUntilMs: null,
+      disabledBy: null,
       otherRole: null,
       busy: false,
     });
@@ -178,12 +179,34 @@ describe('failures', () => {
     });
     clock.now = NOW + 29_999;
     expect(controller.disabledForMs()).toBe(1);
+    expect(controller.verifyDisabledForMs()).toBe(1);
     expect(controller.canRequestCode()).toBe(false);
     expect(controller.canSubmitCode()).toBe(false);
     clock.now = NOW + 30_000;
     expect(controller.disabledForMs()).toBe(0);
     expect(controller.canRequestCode()).toBe(true);
     expect(controller.canSubmitCode()).toBe(true);
+  });
+
+  it('RATE_LIMITED at a resend holds further requests only: the code already sent can be verified', async () => {
+    const { controller, clock, requestOtp, verifyOtp } = await atCodeStep();
+    requestOtp.mockRejectedValueOnce(new ApiError(429, 'RATE_LIMITED', '', {}, 600_000));
+    await controller.requestCode();
+
+    expect(controller.getState()).toMatchObject({
+      step: 'code',
+      disabledUntilMs: NOW + 600_000,
+      disabledBy: 'request',
+      failure: { code: 'RATE_LIMITED', at: 'request' },
+    });
+    clock.now = NOW + 1_000;
+    expect(controller.disabledForMs()).toBe(599_000);
+    expect(controller.verifyDisabledForMs()).toBe(0);
+    expect(controller.canRequestCode()).toBe(false);
+    expect(controller.canSubmitCode()).toBe(true);
+    await controller.submitCode('123456');
+    expect(verifyOtp).toHaveBeenCalledTimes(1);
+    expect(controller.getState().step).toBe('signedIn');
   });
 
   it('a later failure without Retry-After lifts the pause', async () => {

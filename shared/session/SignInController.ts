@@ -15,6 +15,11 @@ export type SignInState = {
   readonly failure: SignInFailure | null;
   /** End of the pause the server asked for (Retry-After). */
   readonly disabledUntilMs: number | null;
+  /**
+   * The step whose answer asked for the pause. A pause from a code request holds requests
+   * only, so the code already sent can still be verified; one from verifying holds both.
+   */
+  readonly disabledBy: SignInFailure['at'] | null;
   /** The role the number is registered for, when it was refused for that reason. */
   readonly otherRole: string | null;
   readonly busy: boolean;
@@ -44,6 +49,7 @@ const INITIAL_STATE: SignInState = Object.freeze({
   codeExpiresAtMs: null,
   failure: null,
   disabledUntilMs: null,
+  disabledBy: null,
   otherRole: null,
   busy: false,
 });
@@ -103,8 +109,13 @@ export class SignInController {
     );
   }
 
+  /** Milliseconds left of a pause that holds verifying too: one that came from verifying. */
+  verifyDisabledForMs(): number {
+    return this.state.disabledBy === 'verify' ? this.disabledForMs() : 0;
+  }
+
   canSubmitCode(): boolean {
-    return this.state.step === 'code' && !this.state.busy && this.disabledForMs() === 0;
+    return this.state.step === 'code' && !this.state.busy && this.verifyDisabledForMs() === 0;
   }
 
   async requestCode(): Promise<void> {
@@ -120,6 +131,7 @@ export class SignInController {
         codeExpiresAtMs: readInstant(answer?.expires_at),
         failure: null,
         disabledUntilMs: null,
+        disabledBy: null,
         busy: false,
       });
     } catch (failure) {
@@ -161,6 +173,7 @@ export class SignInController {
       failure: { ...mapped, at },
       otherRole: mapped.code === 'ACCOUNT_ROLE_MISMATCH' && typeof role === 'string' ? role : null,
       disabledUntilMs: mapped.retryAfterMs === null ? null : this.now() + mapped.retryAfterMs,
+      disabledBy: mapped.retryAfterMs === null ? null : at,
       busy: false,
     });
   }

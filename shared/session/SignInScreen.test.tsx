@@ -1,9 +1,31 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { hostParent } from '@/shared/ui/ds/inputs/testing/hostParent';
+import { styleOf } from '@/shared/ui/ds/inputs/testing/styleOf';
 import { SessionProvider } from './SessionProvider';
 import { SignInScreen } from './SignInScreen';
-import { sessionHarness, settle, type FrameHarnessOptions } from './testing/frameHarness';
+import {
+  sessionHarness,
+  settle,
+  type BackendAnswer,
+  type FrameHarnessOptions,
+} from './testing/frameHarness';
 import type { IntervalTimers } from './useCountdown';
+
+// Every draw of a primary button, in order: what the rider saw, render by render.
+const mockPrimaryDraws: { label: string; disabled: boolean }[] = [];
+jest.mock('./SessionButton', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./SessionButton')>('./SessionButton');
+  return {
+    SessionButton: (props: import('./SessionButton').SessionButtonProps) => {
+      if ((props.kind ?? 'primary') === 'primary') {
+        mockPrimaryDraws.push({ label: props.label, disabled: props.disabled ?? false });
+      }
+      return createElement(actual.SessionButton, props);
+    },
+  };
+});
 
 function manualIntervals() {
   const live = new Map<number, { tick: () => void; ms: number }>();
@@ -103,6 +125,94 @@ describe('SignInScreen', () => {
 
     h.view.unmount();
     expect(h.live.size).toBe(0);
+  });
+
+  it('shows a new wait in the very render that receives it, never the enabled button first', async () => {
+    await mountSignIn({
+      answers: { '/v1/auth/otp/request': { ...failure(429, 'RATE_LIMITED'), retryAfter: '30' } },
+    });
+    fireEvent.changeText(phoneField(), '0911234567');
+    mockPrimaryDraws.length = 0;
+    await press('Send code');
+    const afterWorking = mockPrimaryDraws.slice(
+      mockPrimaryDraws.findIndex((d) => d.label === 'Working…') + 1,
+    );
+    expect(afterWorking[0]).toEqual({ label: 'Try again in 30 s', disabled: true });
+    expect(afterWorking).not.toContainEqual({ label: 'Send code', disabled: false });
+  });
+
+  it('a long wait from a resend holds the resend only: the code already sent can still be verified', async () => {
+    const answers: Record<string, BackendAnswer> = {};
+    const h = await mountSignIn({ answers });
+    await toCodeStep();
+    // The backend refuses the resend for ten minutes; the code sent first expires sooner.
+    answers['/v1/auth/otp/request'] = { ...failure(429, 'RATE_LIMITED'), retryAfter: '600' };
+    await press('Send a new code');
+    expect(screen.getByText('Too many attempts. Wait a moment and try again.')).toBeTruthy();
+    expect(button('Try again in 600 s')).toBeDisabled();
+
+    fireEvent.changeText(codeField(), '123456');
+    expect(button('Sign in')).toBeEnabled();
+    h.requests.length = 0;
+    await press('Sign in');
+    expect(h.requests.map((r) => new URL(r.url).pathname)).toEqual(['/v1/auth/otp/verify']);
+  });
+
+  it('a wait from verifying holds both buttons and counts down on the main one', async () => {
+    const h = await mountSignIn({
+      answers: { '/v1/auth/otp/verify': { ...failure(429, 'RATE_LIMITED'), retryAfter: '30' } },
+    });
+    await toCodeStep();
+    fireEvent.changeText(codeField(), '123456');
+    await press('Sign in');
+    expect(button('Try again in 30 s')).toBeDisabled();
+    expect(button('Send a new code')).toBeDisabled();
+    h.advance(30_000);
+    h.tick();
+    expect(button('Sign in')).toBeEnabled();
+    expect(button('Send a new code')).toBeEnabled();
+  });
+
+  it.each([
+    ['phone', () => phoneField()],
+    ['code', () => codeField()],
+  ])('the %s field keeps its place when focused and blurred', async (step, field) => {
+    await mountSignIn();
+    if (step === 'code') await toCodeStep();
+    // The ring around the field is the input's nearest host parent; its insets move the input.
+    const offset = () => {
+      const ring = styleOf(hostParent(field()));
+      return Number(ring.padding ?? 0) + Number(ring.margin ?? 0);
+    };
+    expect(offset()).toBe(0);
+    fireEvent(field(), 'focus');
+    expect(styleOf(hostParent(field())).padding).toBeGreaterThan(0);
+    expect(offset()).toBe(0);
+    fireEvent(field(), 'blur');
+    expect(offset()).toBe(0);
+  });
+
+  it("the phone field's submit key sends the code once the number is plausible", async () => {
+    const h = await mountSignIn();
+    fireEvent.changeText(phoneField(), '0911');
+    await act(async () => fireEvent(phoneField(), 'submitEditing'));
+    expect(h.requests).toEqual([]);
+    fireEvent.changeText(phoneField(), '0911234567');
+    await act(async () => fireEvent(phoneField(), 'submitEditing'));
+    expect(h.requests.map((r) => new URL(r.url).pathname)).toEqual(['/v1/auth/otp/request']);
+    expect(screen.getByRole('header')).toHaveTextContent('Enter the code');
+  });
+
+  it("the code field's submit key signs in with six digits and does nothing with fewer", async () => {
+    const h = await mountSignIn();
+    await toCodeStep();
+    h.requests.length = 0;
+    fireEvent.changeText(codeField(), '12345');
+    await act(async () => fireEvent(codeField(), 'submitEditing'));
+    expect(h.requests).toEqual([]);
+    fireEvent.changeText(codeField(), '123456');
+    await act(async () => fireEvent(codeField(), 'submitEditing'));
+    expect(h.requests.map((r) => new URL(r.url).pathname)).toEqual(['/v1/auth/otp/verify']);
   });
 
   it('a blocked number shows the failure and a read-only number until another number is chosen', async () => {

@@ -53,24 +53,32 @@ function SignInScreenView({ screenNamespace, timers = platformIntervals }: SignI
 
   const { step, busy, failure, phone } = state;
   const blocked = step === 'blocked';
-  const waiting = seconds > 0;
   const phoneView = isPhoneView(step);
   const codeStep = step === 'code';
+  // A wait from a code request holds only the resend on the code step: the code already sent
+  // must stay usable, since it expires before a long wait ends.
+  const mainWaiting = seconds > 0 && (!codeStep || state.disabledBy === 'verify');
   const mainDisabled =
-    busy || waiting || (codeStep ? code.length !== CODE_LENGTH : !signIn.canRequestCode());
+    busy || mainWaiting || (codeStep ? code.length !== CODE_LENGTH : !signIn.canRequestCode());
   const mainLabel = busy
     ? t('signIn.working')
-    : waiting
+    : mainWaiting
       ? t('signIn.waitSeconds', { seconds })
       : codeStep
         ? t('signIn.verify')
         : t('signIn.sendCode');
+  const resendLabel =
+    seconds > 0 && !mainWaiting ? t('signIn.waitSeconds', { seconds }) : t('signIn.resend');
 
   // Stable handlers keep the memoised buttons still while the countdown and typing re-render.
   const onMain = useCallback(() => {
     if (codeStep) void signIn.submitCode(code);
     else void signIn.requestCode();
   }, [codeStep, code, signIn]);
+  // The keyboard's submit key does what the main button would, when it is enabled.
+  const onSubmitEditing = useCallback(() => {
+    if (!mainDisabled) onMain();
+  }, [mainDisabled, onMain]);
   const onResend = useCallback(() => void signIn.requestCode(), [signIn]);
   const onChangeNumber = useCallback(() => {
     setCode('');
@@ -88,7 +96,7 @@ function SignInScreenView({ screenNamespace, timers = platformIntervals }: SignI
           {codeStep ? (
             <SessionButton
               kind="secondary"
-              label={t('signIn.resend')}
+              label={resendLabel}
               disabled={!signIn.canRequestCode()}
               onPress={onResend}
             />
@@ -134,6 +142,8 @@ function SignInScreenView({ screenNamespace, timers = platformIntervals }: SignI
           textContentType="telephoneNumber"
           editable={!blocked}
           variant="bodyLarge"
+          enterKeyHint="send"
+          onSubmitEditing={onSubmitEditing}
           focused={focused === 'phone'}
           onFocusChange={onFocusChange}
         />
@@ -151,6 +161,8 @@ function SignInScreenView({ screenNamespace, timers = platformIntervals }: SignI
           maxLength={CODE_FIELD_MAX_LENGTH}
           variant="heading3"
           centred
+          enterKeyHint="done"
+          onSubmitEditing={onSubmitEditing}
           focused={focused === 'code'}
           onFocusChange={onFocusChange}
         />

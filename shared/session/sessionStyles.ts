@@ -52,9 +52,11 @@ export function sessionStylesFor(tokens: ScreenTokens) {
         justifyContent: 'center',
       },
       headerLink: { minHeight: size.touchMin, justifyContent: 'center' },
+      // The ring's negative margin takes back its width, so focusing moves nothing around it.
       inputHalo: {
         borderRadius: radius.lg,
         padding: space[1],
+        margin: -space[1],
         backgroundColor: semantic.selectionFill,
       },
       inputRow: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
