@@ -11,10 +11,14 @@ import {
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { LanguageTag } from '../ui/locale';
 import type { NamespaceTables } from '../ui/namespaces';
 import { createNavigator, type Navigator } from './createNavigator';
+import { deviceLanguageTags } from './deviceLanguageTags';
 import { DiscardPrompt } from './DiscardPrompt';
+import { FrameBoundary } from './FrameBoundary';
 import { FrameHeader } from './FrameHeader';
+import { preselection } from './languageChoice';
 import { LanguagePicker } from './LanguagePicker';
 import { OtherPhoneScreen } from './OtherPhoneScreen';
 import { Pending } from './Pending';
@@ -188,14 +192,34 @@ function AppFrameView({
   screens,
   hardwareBack = platformHardwareBack,
 }: AppFrameProps) {
+  // The last language the session reported; before it has, the device's preselection.
+  const language = useRef<LanguageTag | null>(null);
+  const onLanguage = useCallback((tag: LanguageTag) => {
+    language.current = tag;
+  }, []);
+  const recoveryLanguage = useCallback(
+    () => language.current ?? preselection(overrides?.deviceTags ?? deviceLanguageTags()),
+    [overrides],
+  );
   return (
-    <SessionProvider role={role} namespaces={namespaces} overrides={overrides} platform={platform}>
-      <Frame routes={routes} home={home} screens={screens} hardwareBack={hardwareBack} />
-    </SessionProvider>
+    <FrameBoundary language={recoveryLanguage}>
+      <SessionProvider
+        role={role}
+        namespaces={namespaces}
+        overrides={overrides}
+        platform={platform}
+        onLanguage={onLanguage}
+      >
+        <Frame routes={routes} home={home} screens={screens} hardwareBack={hardwareBack} />
+      </SessionProvider>
+    </FrameBoundary>
   );
 }
 
-/** The whole visible app below the font gate: the session, its screens and the route stack. */
+/**
+ * The whole visible app below the font gate: the session, its screens and the route stack, with
+ * a recovery screen in place of any of it that fails to render.
+ */
 export const AppFrame = memo(AppFrameView);
 
 const fill = StyleSheet.create({ fill: { flex: 1 } });

@@ -20,6 +20,8 @@ export type SessionProviderProps = {
   readonly overrides?: SessionOverrides;
   /** The realtime client maker and the clocks; the platform's unless a test replaces them. */
   readonly platform?: SessionPlatform;
+  /** Told the interface language once it is known and after every change. */
+  readonly onLanguage?: (tag: LanguageTag) => void;
   readonly children?: ReactNode;
 };
 
@@ -28,25 +30,31 @@ type Published = { readonly context: SessionContext; readonly translator: Transl
 function languageChanger(
   built: BuiltSession,
   publish: (update: (context: SessionContext) => SessionContext) => void,
+  onLanguage: (tag: LanguageTag) => void,
 ) {
   return async (tag: LanguageTag): Promise<void> => {
     const choice = await saveLanguageChoice(built.storage, tag);
     built.setAcceptLanguage(choice.tag);
     await built.translator.changeLanguage(choice.tag);
+    onLanguage(choice.tag);
     publish((context) => ({ ...context, language: choice }));
     built.session.chooseLanguage();
   };
 }
 
+const ignoreLanguage = () => {};
+
 /** Builds the session services once and hands them to every screen below it. */
 export function SessionProvider(props: SessionProviderProps) {
   const [published, setPublished] = useState<Published | null>(null);
+  const [setUpFailure, setSetUpFailure] = useState<{ readonly error: unknown } | null>(null);
   // Inputs are read once, when the set-up starts.
   const [input] = useState(() => ({
     role: props.role,
     namespaces: props.namespaces,
     overrides: props.overrides ?? {},
     platform: props.platform ?? platformSessionPlatform(),
+    onLanguage: props.onLanguage ?? ignoreLanguage,
   }));
 
   useEffect(() => {
@@ -62,6 +70,7 @@ export function SessionProvider(props: SessionProviderProps) {
         return;
       }
       const { session } = built;
+      input.onLanguage(built.language.tag);
       teardown = [
         session.onScreen((screen) => publish((c) => ({ ...c, screen }))),
         session.onDiscardOffers((discardOffers) => publish((c) => ({ ...c, discardOffers }))),
@@ -81,13 +90,16 @@ export function SessionProvider(props: SessionProviderProps) {
           language: built.language,
           screen: session.getScreen(),
           discardOffers: [],
-          chooseLanguage: languageChanger(built, publish),
+          chooseLanguage: languageChanger(built, publish, input.onLanguage),
         },
       });
       session.start();
     });
-    // A platform service that cannot be built leaves the provider blank: there is no recovery.
-    setUp.catch(() => {});
+    // A service that cannot be built (a broken store, a refused endpoint) is shown as a render
+    // error, so the frame's boundary offers to start again instead of a blank screen.
+    setUp.catch((error: unknown) => {
+      if (mounted) setSetUpFailure({ error });
+    });
 
     return () => {
       mounted = false;
@@ -97,6 +109,7 @@ export function SessionProvider(props: SessionProviderProps) {
     };
   }, [input]);
 
+  if (setUpFailure) throw setUpFailure.error;
   if (!published) return null;
   return (
     <I18nextProvider i18n={published.translator}>
