@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
 
-import { heldCode, uniquePhone } from './support';
+import { heldCode, openSignIn, uniquePhone } from './support';
 
 const DATABASE = 'kestavtaxi.secure';
 const STORE = 'vault';
@@ -33,15 +33,6 @@ async function signIn(page: Page, request: APIRequestContext, phone: string): Pr
   await page.getByLabel('Six-digit code').fill(await heldCode(request, phone));
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible();
-}
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Choose your language' })).toBeVisible({
-    timeout: 20_000,
-  });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 }
 
 type VaultRecord = {

@@ -1,6 +1,9 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { API, heldCode, shot, uniquePhone } from './support';
+import { API, heldCode, openSignIn, shot, uniquePhone } from './support';
 
 async function openSockets(request: APIRequestContext, phone: string): Promise<number> {
   const answer = await request.get(`${API}/__control/sockets`, { params: { phone } });
@@ -99,5 +102,94 @@ test.describe('sign-in, settings and takeover', () => {
       timeout: 15_000,
     });
     await shot(page, 'otherphone-en');
+  });
+});
+
+test.describe('sign-in from the keyboard', () => {
+  test.use({ locale: 'en-US' });
+
+  test('Enter does what the main button would, once it is enabled', async ({ page, request }) => {
+    const phone = uniquePhone();
+    await openSignIn(page);
+    const phoneField = page.getByLabel('Phone number');
+    await phoneField.fill('0911');
+    await phoneField.press('Enter');
+    await expect(page.getByRole('button', { name: 'Send code' })).toBeDisabled();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+
+    await phoneField.fill(phone);
+    await phoneField.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
+    const codeField = page.getByLabel('Six-digit code');
+    await codeField.fill('12345');
+    await codeField.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
+    await codeField.fill(await heldCode(request, phone));
+    await codeField.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible();
+  });
+
+  test('focusing the phone field moves nothing on the screen', async ({ page }) => {
+    await openSignIn(page);
+    const field = page.getByLabel('Phone number');
+    const below = page.getByText('This build points at');
+    const boxes = async () => [await field.boundingBox(), await below.boundingBox()];
+    const border = () => field.evaluate((el) => getComputedStyle(el).borderTopColor);
+    const atRest = await boxes();
+    const restBorder = await border();
+
+    await field.focus();
+    await expect.poll(border).not.toBe(restBorder);
+    await shot(page, 'signin-focused-en');
+    expect(await boxes()).toEqual(atRest);
+
+    await field.blur();
+    await expect.poll(border).toBe(restBorder);
+    expect(await boxes()).toEqual(atRest);
+  });
+});
+
+test.describe('a redirected API', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a redirect of the code request is refused, and its target is never asked', async ({
+    page,
+  }) => {
+    // A loopback server that would answer the code request, CORS and all.
+    const seen: string[] = [];
+    const target = createServer((req, res) => {
+      seen.push(`${req.method} ${req.url}`);
+      res.writeHead(200, {
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': '*',
+        'access-control-allow-methods': 'POST',
+        'content-type': 'application/json',
+      });
+      res.end(JSON.stringify({ phone: '+251900000000', expires_at: '2030-01-01T00:00:00Z' }));
+    });
+    await new Promise<void>((resolve) => target.listen(0, '127.0.0.1', resolve));
+    const { port } = target.address() as AddressInfo;
+    try {
+      await page.route(`${API}/v1/auth/otp/request`, (route) =>
+        route.fulfill({
+          status: 307,
+          headers: {
+            location: `http://127.0.0.1:${port}/v1/auth/otp/request`,
+            'access-control-allow-origin': '*',
+          },
+        }),
+      );
+      await openSignIn(page);
+      await page.getByLabel('Phone number').fill(uniquePhone());
+      await page.getByRole('button', { name: 'Send code' }).click();
+      await expect(
+        page.getByText('No connection. Check your network and try again.'),
+      ).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+      await shot(page, 'signin-redirect-refused-en');
+      expect(seen).toEqual([]);
+    } finally {
+      await new Promise((resolve) => target.close(resolve));
+    }
   });
 });
