@@ -1,12 +1,11 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { SESSION_NAMESPACE } from '../errors';
-import { Icon } from '../ui/icons';
 import { useSession } from './sessionContext';
-import { SessionButton } from './SessionButton';
 import { SessionText } from './SessionText';
+import { StatusScreen } from './StatusScreen';
 import { useSessionStyles } from './useSessionStyles';
 
 export type OtherPhoneScreenProps = { readonly queuedCompletion: boolean };
@@ -15,30 +14,18 @@ function OtherPhoneScreenView({ queuedCompletion }: OtherPhoneScreenProps) {
   const { session } = useSession();
   const { t } = useTranslation(SESSION_NAMESPACE);
   const styles = useSessionStyles();
-  const signInAgain = () => {
+  const signInAgain = useCallback(() => {
     session.signInAgain().catch(() => {
       // The screen stays and the button can be pressed again.
     });
-  };
+  }, [session]);
   return (
-    <View style={styles.statusBody}>
-      <View style={styles.statusHead}>
-        <View style={styles.iconTile}>
-          <Icon name="alert" />
-        </View>
-        <View style={styles.heading}>
-          <SessionText
-            accessibilityRole="header"
-            variant="heading1"
-            style={[styles.title, styles.centred]}
-          >
-            {t('otherPhone.title')}
-          </SessionText>
-          <SessionText variant="bodyLarge" style={[styles.subtitle, styles.centred]}>
-            {t('otherPhone.body')}
-          </SessionText>
-        </View>
-      </View>
+    <StatusScreen
+      title={t('otherPhone.title')}
+      body={t('otherPhone.body')}
+      action={t('otherPhone.action')}
+      onAction={signInAgain}
+    >
       {queuedCompletion ? (
         <View style={styles.card}>
           <SessionText variant="body" style={styles.failure}>
@@ -46,9 +33,7 @@ function OtherPhoneScreenView({ queuedCompletion }: OtherPhoneScreenProps) {
           </SessionText>
         </View>
       ) : null}
-      <View style={styles.spacer} />
-      <SessionButton label={t('otherPhone.action')} onPress={signInAgain} />
-    </View>
+    </StatusScreen>
   );
 }
 

@@ -1,15 +1,13 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SESSION_NAMESPACE } from '../errors';
 import { createI18n, type Translator } from '../ui/createI18n';
-import { Icon } from '../ui/icons';
 import type { LanguageTag } from '../ui/locale';
 import { sharedNamespaces } from '../ui/sharedNamespaces';
-import { SessionButton } from './SessionButton';
-import { SessionText } from './SessionText';
+import { StatusScreen } from './StatusScreen';
 import { useSessionStyles } from './useSessionStyles';
 
 export type RecoveryScreenProps = {
@@ -32,29 +30,18 @@ function RecoveryBody({ onRestart }: Pick<RecoveryScreenProps, 'onRestart'>) {
   const { t } = useTranslation(SESSION_NAMESPACE);
   const styles = useSessionStyles();
   const insets = useSafeAreaInsets();
+  const padded = useMemo(
+    () => [styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }],
+    [styles, insets.top, insets.bottom],
+  );
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <View style={styles.statusBody}>
-        <View style={styles.statusHead}>
-          <View style={styles.iconTile}>
-            <Icon name="alert" />
-          </View>
-          <View style={styles.heading}>
-            <SessionText
-              accessibilityRole="header"
-              variant="heading1"
-              style={[styles.title, styles.centred]}
-            >
-              {t('recovery.title')}
-            </SessionText>
-            <SessionText variant="bodyLarge" style={[styles.subtitle, styles.centred]}>
-              {t('recovery.body')}
-            </SessionText>
-          </View>
-        </View>
-        <View style={styles.spacer} />
-        <SessionButton label={t('recovery.restart')} onPress={onRestart} />
-      </View>
+    <View style={padded}>
+      <StatusScreen
+        title={t('recovery.title')}
+        body={t('recovery.body')}
+        action={t('recovery.restart')}
+        onAction={onRestart}
+      />
     </View>
   );
 }
