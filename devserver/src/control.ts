@@ -136,6 +136,33 @@ export function handleControl(
         throw new HttpError(400, 'INVALID_ARGUMENT', `${code} cannot be sent as a close code`);
       }
     }
+    case 'GET /__control/sockets/faults':
+      return ok({ faults: realtime.faultsOf(subjectOf(requireObject(body))) });
+    case 'POST /__control/sockets/faults': {
+      const record = requireObject(body);
+      const subject = subjectOf(record);
+      const drops = record.drops;
+      if (!Number.isSafeInteger(drops) || (drops as number) < 0) {
+        throw new HttpError(400, 'INVALID_ARGUMENT', 'drops must be a whole number', {
+          field: 'drops',
+        });
+      }
+      if (drops === 0) return ok({ faults: realtime.planFaults(subject, null) });
+      const seed = record.seed;
+      if (!Number.isSafeInteger(seed) || (seed as number) < 0 || (seed as number) >= 2 ** 32) {
+        throw new HttpError(400, 'INVALID_ARGUMENT', 'seed must be a 32-bit unsigned integer', {
+          field: 'seed',
+        });
+      }
+      const chance = record.chance ?? 0.25;
+      if (typeof chance !== 'number' || !(chance > 0 && chance <= 1)) {
+        throw new HttpError(400, 'INVALID_ARGUMENT', 'chance must lie in (0, 1]', {
+          field: 'chance',
+        });
+      }
+      const settings = { seed: seed as number, drops: drops as number, chance };
+      return ok({ faults: realtime.planFaults(subject, settings) });
+    }
     case 'POST /__control/sockets/terminate':
       return ok({ terminated: realtime.terminateSubject(subjectOf(requireObject(body))) });
     case 'POST /__control/heartbeats': {

@@ -1,6 +1,7 @@
 import WebSocket from 'ws';
 
 import type { Frame, ServerModule } from './contracts';
+import { FaultPlan, type FaultPoint } from './faults';
 import { signAccessToken } from './jwt';
 import { handshakeToken } from './realtime';
 import { claimsOf, sleep, startTestServer, type TestServer, type Tokens } from './testkit';
@@ -232,6 +233,68 @@ describe('realtime endpoint', () => {
     expect((await b.closed).code).toBe(1006);
     const refused = await t.control('sockets/close', { phone: PHONE, code: 1005 });
     expect(refused.status).toBe(400);
+  });
+
+  /** A seed whose first draw with chance 1 drops at the given point. */
+  const seedFor = (point: FaultPoint) => {
+    for (let seed = 0; ; seed += 1) {
+      if (new FaultPlan({ seed, drops: 1, chance: 1 }).draw() === point) return seed;
+    }
+  };
+
+  it.each([
+    ['before', [], false],
+    ['handled', ['echo'], false],
+    ['answered', ['echo'], true],
+  ] as const)(
+    'drops the connection %s handling a frame, once the plan says so',
+    async (point, handled, answered) => {
+      const plan = { phone: PHONE, seed: seedFor(point), drops: 1, chance: 1 };
+      expect((await t.control('sockets/faults', plan)).body).toEqual({
+        faults: { dropped: 0, left: 1, at: { before: 0, handled: 0, answered: 0 } },
+      });
+      const s = await t.socket({ token: tokens.access_token });
+      await s.opened;
+      s.ws.send(JSON.stringify({ t: 'echo', id: 'e1', d: {} }));
+      expect((await s.closed).code).toBe(1006);
+      expect(got.map((f) => f.t)).toEqual(handled);
+      expect(s.frames.some((f) => f.id === 'e1')).toBe(answered);
+
+      // The plan is spent: the next connection is left alone.
+      const next = await t.socket({ token: tokens.access_token });
+      await next.opened;
+      next.ws.send(JSON.stringify({ t: 'echo', id: 'e2', d: {} }));
+      await next.next((f) => f.id === 'e2');
+      const report = await t.control(`sockets/faults?phone=${encodeURIComponent(PHONE)}`);
+      expect(report.body).toMatchObject({ faults: { dropped: 1, left: 0, at: { [point]: 1 } } });
+    },
+  );
+
+  it.each([
+    [{ drops: -1, seed: 1 }, 'drops'],
+    [{ drops: 1.5, seed: 1 }, 'drops'],
+    [{ drops: 3 }, 'seed'],
+    [{ drops: 3, seed: 2 ** 32 }, 'seed'],
+    [{ drops: 3, seed: 1, chance: 0 }, 'chance'],
+    [{ drops: 3, seed: 1, chance: 1.5 }, 'chance'],
+  ])('refuses the fault plan %j', async (fields, field) => {
+    const answer = await t.control('sockets/faults', { phone: PHONE, ...fields });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ error: { code: 'INVALID_ARGUMENT', details: { field } } });
+  });
+
+  it('ends a fault plan with zero drops and on reset', async () => {
+    await t.control('sockets/faults', { phone: PHONE, seed: 1, drops: 5, chance: 1 });
+    expect((await t.control('sockets/faults', { phone: PHONE, drops: 0 })).body).toEqual({
+      faults: null,
+    });
+    await t.control('sockets/faults', { phone: PHONE, seed: 1, drops: 5, chance: 1 });
+    await t.control('reset', {});
+    tokens = await t.signIn(PHONE);
+    const s = await t.socket({ token: tokens.access_token });
+    await s.opened;
+    s.ws.send(JSON.stringify({ t: 'echo', id: 'e1', d: {} }));
+    await s.next((f) => f.id === 'e1');
   });
 
   it('refuses upgrades on other paths', async () => {

@@ -7,6 +7,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { AccessCheck } from './auth';
 import type { DevServerSettings } from './config';
 import type { Frame, FrameVerdict, RealtimeHub, ServerModule } from './contracts';
+import { FaultPlan, type FaultPlanSettings, type FaultReport } from './faults';
 import { isRecord } from './http';
 
 /** The subprotocol that carries the token for clients that cannot send headers (browsers). */
@@ -83,6 +84,7 @@ export class RealtimeServer implements RealtimeHub {
   private readonly bySubject = new Map<string, Set<Connection>>();
   private pausedAll = false;
   private readonly pausedSubjects = new Set<string>();
+  private readonly faultPlans = new Map<string, FaultPlan>();
   private readonly ticker: ReturnType<typeof setInterval>;
 
   constructor(private readonly opts: RealtimeOptions) {
@@ -168,11 +170,27 @@ export class RealtimeServer implements RealtimeHub {
     }
   }
 
+  /** Drops the account's connections at seeded points of its module frames; null ends that. */
+  planFaults(subject: string, settings: FaultPlanSettings | null): FaultReport | null {
+    if (settings === null) {
+      this.faultPlans.delete(subject);
+      return null;
+    }
+    const plan = new FaultPlan(settings);
+    this.faultPlans.set(subject, plan);
+    return plan.report();
+  }
+
+  faultsOf(subject: string): FaultReport | null {
+    return this.faultPlans.get(subject)?.report() ?? null;
+  }
+
   reset(): void {
     for (const conn of this.all())
       this.closeConnection(conn, CLOSE.SERVICE_RESTART, 'server reset');
     this.pausedAll = false;
     this.pausedSubjects.clear();
+    this.faultPlans.clear();
   }
 
   close(): void {
@@ -327,6 +345,11 @@ export class RealtimeServer implements RealtimeHub {
       this.answerError(conn, id, 'UNKNOWN_MESSAGE_TYPE', `unknown frame type ${frame.t}`);
       return;
     }
+    const fault = this.faultPlans.get(conn.subject)?.draw() ?? null;
+    if (fault === 'before') {
+      this.terminateSubject(conn.subject);
+      return;
+    }
     let verdict: FrameVerdict;
     try {
       verdict = owner.onFrame(conn.subject, frame);
@@ -334,7 +357,12 @@ export class RealtimeServer implements RealtimeHub {
       this.answerError(conn, id, 'INTERNAL_ERROR', 'the frame could not be handled');
       return;
     }
+    if (fault === 'handled') {
+      this.terminateSubject(conn.subject);
+      return;
+    }
     this.answer(conn, id, verdict);
+    if (fault === 'answered') this.terminateSubject(conn.subject);
   }
 
   private answer(conn: Connection, id: string | undefined, verdict: FrameVerdict): void {

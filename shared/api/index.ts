@@ -23,10 +23,12 @@ export {
 export {
   MAX_TIMER_DELAY_MS,
   platformFetch,
+  platformIntervals,
   platformTimers,
   type FetchFunction,
   type FetchInit,
   type FetchResponse,
+  type IntervalTimers,
   type Timers as ApiTimers,
 } from './transport';
 export type {

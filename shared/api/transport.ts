@@ -29,6 +29,18 @@ export type Timers = {
   readonly clearTimeout: (handle: unknown) => void;
 };
 
+/** The repeating timer pair, for ticks that run while something is shown or pending. */
+export type IntervalTimers = {
+  readonly setInterval: (tick: () => void, ms: number) => unknown;
+  readonly clearInterval: (handle: unknown) => void;
+};
+
+export const platformIntervals: IntervalTimers = Object.freeze({
+  setInterval: (tick: () => void, ms: number): unknown => globalThis.setInterval(tick, ms),
+  clearInterval: (handle: unknown): void =>
+    globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
+});
+
 /** Larger delays overflow the platform timer and fire at once. */
 export const MAX_TIMER_DELAY_MS = 2147483647;
 

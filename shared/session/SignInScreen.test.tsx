@@ -10,7 +10,7 @@ import {
   type BackendAnswer,
   type FrameHarnessOptions,
 } from './testing/frameHarness';
-import type { IntervalTimers } from './useCountdown';
+import { manualIntervals } from '../api/testing/manualIntervals';
 
 // Every draw of a primary button, in order: what the rider saw, render by render.
 const mockPrimaryDraws: { label: string; disabled: boolean }[] = [];
@@ -27,24 +27,14 @@ jest.mock('./SessionButton', () => {
   };
 });
 
-function manualIntervals() {
-  const live = new Map<number, { tick: () => void; ms: number }>();
-  let next = 1;
-  const timers: IntervalTimers = {
-    setInterval: (tick, ms) => {
-      live.set(next, { tick, ms });
-      return next++;
-    },
-    clearInterval: (handle) => {
-      live.delete(handle as number);
-    },
-  };
-  return { timers, live, tick: () => act(() => live.forEach(({ tick }) => tick())) };
+function actIntervals() {
+  const intervals = manualIntervals();
+  return { ...intervals, tick: () => act(() => intervals.tick()) };
 }
 
 async function mountSignIn(options: FrameHarnessOptions = {}) {
   const h = await sessionHarness(options);
-  const intervals = manualIntervals();
+  const intervals = actIntervals();
   const view = render(
     <SessionProvider role="rider" namespaces={{}} overrides={h.overrides} platform={h.platform}>
       <SignInScreen timers={intervals.timers} />

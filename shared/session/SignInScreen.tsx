@@ -2,6 +2,7 @@ import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import { platformIntervals, type IntervalTimers } from '../api';
 import { SESSION_NAMESPACE, signInFailureText } from '../errors';
 import { FormScreen } from '../ui/ds/templates/FormScreen';
 import { CODE_FIELD_MAX_LENGTH, CODE_LENGTH, codeText } from './codeText';
@@ -13,7 +14,7 @@ import { SessionButton } from './SessionButton';
 import { SessionField } from './SessionField';
 import { SessionText } from './SessionText';
 import type { SignInStep } from './SignInController';
-import { platformIntervals, useCountdown, type IntervalTimers } from './useCountdown';
+import { useCountdown } from './useCountdown';
 import { useSessionStyles } from './useSessionStyles';
 
 export type SignInScreenProps = {

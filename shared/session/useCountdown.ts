@@ -1,14 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 
-export type IntervalTimers = {
-  readonly setInterval: (tick: () => void, ms: number) => unknown;
-  readonly clearInterval: (handle: unknown) => void;
-};
-
-export const platformIntervals: IntervalTimers = {
-  setInterval: (tick, ms) => globalThis.setInterval(tick, ms),
-  clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
-};
+import { platformIntervals, type IntervalTimers } from '../api';
 
 export const COUNTDOWN_TICK_MS = 500;
 

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { color, ScreenHeader, screenMargin, space, Text } from '@/shared/ui/ds';
 import type { RouteScreenProps } from '@/shared/session';
-
-const CHAT_NAMESPACE = 'rider/src/screens/chat';
+import { CHAT_NAMESPACE } from './conversationsFor';
 
 /** The chat route of a trip; the hardware back button simply pops it. */
 export default function RiderChat({ navigation, param }: RouteScreenProps) {
@@ -16,7 +15,7 @@ export default function RiderChat({ navigation, param }: RouteScreenProps) {
   return (
     <View style={styles.screen}>
       <ScreenHeader left="back" onLeft={leave} title={t('title')} />
-      <Text color="textSecondary">{t('comingSoon')}</Text>
+      <Text color="textSecondary">{t('empty')}</Text>
     </View>
   );
 }
