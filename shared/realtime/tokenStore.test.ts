@@ -1,3 +1,4 @@
+import { deferred, type Deferred } from '../testing/deferred';
 import { RefreshTimeoutError } from './RefreshTimeoutError';
 import type { Timers } from './timers';
 import { tokenSetFromResponse, type TokenResponse, type TokenSet } from './tokenSet';
@@ -11,17 +12,6 @@ const response = (name: string, sub = 'rider-1'): TokenResponse => ({
   refresh_expires_at: '2030-02-01T00:00:00Z',
 });
 const tokens = (name: string): TokenSet => tokenSetFromResponse(response(name));
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A refresh function whose calls the test answers one by one. */
 function scriptedRefresh() {

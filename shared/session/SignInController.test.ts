@@ -1,24 +1,9 @@
 import { ApiError, NetworkError, type OtpRequestAnswer, type OtpVerifyAnswer } from '../api';
+import { deferred } from '../testing/deferred';
 import { SignInController, type SignInControllerOptions } from './SignInController';
 
 const NOW = 1_700_000_000_000;
 const EXPIRES_AT = '2023-11-14T22:18:20.000Z';
-
-type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-};
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const VERIFY_ANSWER: OtpVerifyAnswer = {
   session: {
