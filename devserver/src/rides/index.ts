@@ -268,6 +268,17 @@ export function createRides(ctx: ModuleContext): ServerModule {
         script.cancelFeeCents = fee;
         break;
       }
+      case 'trips/free-cancel': {
+        const free = objectBody(body, true).free_ms;
+        if (
+          free !== null &&
+          (typeof free !== 'number' || !Number.isSafeInteger(free) || free < 0)
+        ) {
+          throw invalid('free_ms', 'free_ms must be a whole number of milliseconds, or null');
+        }
+        script.freeCancelMs = free;
+        break;
+      }
       case 'trips/driver-silent': {
         const silent = objectBody(body, true).silent ?? true;
         if (typeof silent !== 'boolean') throw invalid('silent', 'silent must be true or false');

@@ -238,6 +238,20 @@ describe('scripted answers', () => {
     expect(cancel?.body.fee_cents).toBe(4000);
   });
 
+  it('gives trips assigned after a scripted free period that period, then the fee', async () => {
+    control('trips/free-cancel', { free_ms: 500 });
+    const tripId = await createTrip();
+    fake.advance(ASSIGNED_AFTER_MS);
+    const assignedAt = fake.nowMs;
+    const terms = () => call('GET', `/v1/trips/${tripId}/cancellation`, RIDER);
+    expect((await terms())?.body).toEqual({
+      fee_cents: 0,
+      free_until: new Date(assignedAt + 500).toISOString(),
+    });
+    fake.advance(500);
+    expect((await terms())?.body.fee_cents).toBe(5000);
+  });
+
   it('marks a running trip’s driver silent and back', async () => {
     const tripId = await createTrip();
     fake.advance(ASSIGNED_AFTER_MS);
@@ -274,6 +288,8 @@ describe('scripted answers', () => {
     ['trips/cancel-fee', { fee_cents: '40' }],
     ['trips/driver-silent', { silent: 'yes' }],
     ['trips/cancel-fee', []],
+    ['trips/free-cancel', { free_ms: -1 }],
+    ['trips/free-cancel', { free_ms: 2.5 }],
   ])('refuses %s with %j', (path, body) => {
     expect(() => control(path, body)).toThrow(
       expect.objectContaining({ status: 400, code: 'INVALID_ARGUMENT' }),

@@ -7,6 +7,8 @@ export class Script {
   quoteExpiredLeft = 0;
   noDriversLeft = 0;
   cancelFeeCents: number | null = null;
+  /** The free-cancel period of trips assigned from now on, at speed 1; null: the simulation's. */
+  freeCancelMs: number | null = null;
   driverSilent = false;
 
   reset(): void {
@@ -38,6 +40,7 @@ export class Script {
       quote_expired_left: this.quoteExpiredLeft,
       no_drivers_left: this.noDriversLeft,
       cancel_fee_cents: this.cancelFeeCents,
+      free_cancel_ms: this.freeCancelMs,
       driver_silent: this.driverSilent,
     };
   }

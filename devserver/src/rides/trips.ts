@@ -380,7 +380,7 @@ export class TripSimulation {
   private assign(trip: Trip): void {
     const now = this.ctx.now();
     trip.crew = driverFor(trip.id);
-    trip.freeUntilMs = now + SIM.freeCancelMs / this.speed();
+    trip.freeUntilMs = now + (this.script.freeCancelMs ?? SIM.freeCancelMs) / this.speed();
     if (this.script.driverSilent) trip.silentSinceMs = now;
     // Tied to the pickup, so the same request always draws the same approach.
     const start = offset(

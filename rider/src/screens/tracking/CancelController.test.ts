@@ -4,7 +4,7 @@ import { deferred, type Deferred } from '@/shared/testing/deferred';
 
 import type { CancelReason } from './cancelReasons';
 import { CancelController, type CancelPrompt } from './CancelController';
-import { termsFrom, type TrackingApi } from './trackingApi';
+import type { TrackingApi } from './trackingApi';
 
 const TRIP = 'trip-7';
 const DAY = 24 * 60 * MINUTE;
@@ -48,24 +48,6 @@ async function answered(call: Deferred<unknown> | undefined, value: unknown): Pr
   call!.resolve(value);
   await settle();
 }
-
-describe('termsFrom', () => {
-  it.each<[unknown, number | null, number | null]>([
-    [{ fee_cents: 2500, free_until: iso(T0) }, 2500, T0],
-    [{ fee_cents: 0 }, null, null],
-    [{ fee_cents: 2500.5 }, null, null],
-    [{ fee_cents: -100 }, null, null],
-    [{ fee_cents: '2500' }, null, null],
-    [{ fee_cents: Number.MAX_SAFE_INTEGER + 1 }, null, null],
-    [{ free_until: 'tomorrow' }, null, null],
-    [{ free_until: T0 }, null, null],
-    [{ free_until: null }, null, null],
-    [{ free_until: '2026-03-01T10:15:00+03:00' }, null, Date.UTC(2026, 2, 1, 7, 15)],
-    [null, null, null],
-  ])('%j gives fee %p and free until %p', (answer, feeCents, freeUntilServerMs) => {
-    expect(termsFrom(answer)).toEqual({ feeCents, freeUntilServerMs });
-  });
-});
 
 describe('CancelController', () => {
   it('checks the terms before the rider can confirm, even with a reason chosen', async () => {

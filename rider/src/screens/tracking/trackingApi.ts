@@ -1,3 +1,7 @@
+import { authedCall, type AuthedCallOptions } from '@/rider/src/screens/chat/authedCall';
+import { tripPath } from '@/rider/src/screens/chat/tripPath';
+import type { BearerSource, FetchFunction } from '@/shared/api';
+
 import type { CancelReason } from './cancelReasons';
 
 /** The tracking screen's two backend calls. */
@@ -7,6 +11,21 @@ export type TrackingApi = {
   /** Cancels the trip; the answer is not read. */
   readonly cancel: (tripId: string, reason: CancelReason) => Promise<unknown>;
 };
+
+/** Both calls go through the chat's authorised call: same token, headers, time-out and errors. */
+export function createTrackingApi(
+  baseUrl: string,
+  transport: FetchFunction,
+  bearer: BearerSource,
+  options: AuthedCallOptions = {},
+): TrackingApi {
+  const call = authedCall(baseUrl, transport, bearer, options);
+  // Async, so that an id that cannot be encoded rejects like any other failed call.
+  return {
+    terms: async (tripId) => call('GET', `${tripPath(tripId)}/cancellation`),
+    cancel: async (tripId, reason) => call('POST', `${tripPath(tripId)}/cancel`, { reason }),
+  };
+}
 
 export type CancelTerms = {
   /** A positive fee in cents, or null for none. */
