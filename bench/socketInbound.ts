@@ -6,26 +6,15 @@
  *   npm run bench                                     (re-runs itself under --expose-gc)
  *   node --expose-gc --import tsx bench/socketInbound.ts [frames]
  */
-import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
 import { memoryQueueStore } from '../shared/realtime/queueStore';
 import { SocketService } from '../shared/realtime/SocketService';
 import type { SocketFrame, WebSocketLike } from '../shared/realtime/socketTypes';
 import type { TokenSet } from '../shared/realtime/tokenSet';
+import { forcedGc } from './forcedGc';
 
-const gc = (globalThis as { gc?: () => void }).gc;
-if (!gc) {
-  const run = spawnSync(
-    process.execPath,
-    ['--expose-gc', '--import', 'tsx', process.argv[1]!, ...process.argv.slice(2)],
-    { stdio: 'inherit' },
-  );
-  process.exit(run.status ?? 1);
-}
-const collect = (): void => {
-  for (let i = 0; i < 3; i += 1) gc!();
-};
+const collect = forcedGc();
 
 const FRAMES = Number(process.argv[2] ?? 1_000_000);
 const WARMUP = 200_000;
