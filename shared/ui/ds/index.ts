@@ -24,6 +24,7 @@ export {
   PLACE_GLYPH_KEYS,
   placeGlyph,
   placeGlyphKey,
+  STREET_KIND,
   type PlaceCategoryKey,
   type PlaceGlyphResult,
 } from './places';

@@ -1,16 +1,21 @@
-// Test support: renders design-system views under a translator holding the design-system texts.
+// Test support: renders views under a translator, by default one holding the design-system texts.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { createI18n, type Translator } from '@/shared/ui/createI18n';
 import type { LanguageTag } from '@/shared/ui/locale';
+import type { NamespaceTables } from '@/shared/ui/namespaces';
 import { DS_NAMESPACE } from '../dsNamespace';
 import am from '../i18n/am.json';
 import en from '../i18n/en.json';
 
-export function renderInLanguage(ui: ReactElement, language: LanguageTag = 'en') {
-  const translator: Translator = createI18n(language, { [DS_NAMESPACE]: { en, am } }, false);
+export function renderInLanguage(
+  ui: ReactElement,
+  language: LanguageTag = 'en',
+  tables: NamespaceTables = { [DS_NAMESPACE]: { en, am } },
+) {
+  const translator: Translator = createI18n(language, tables, false);
   const wrap = (element: ReactElement) => (
     <I18nextProvider i18n={translator}>{element}</I18nextProvider>
   );

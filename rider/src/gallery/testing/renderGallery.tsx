@@ -1,0 +1,31 @@
+// Test support: the gallery page under the app's own translation tables, and its queries.
+import { screen, within } from '@testing-library/react-native';
+
+import {
+  mergeNamespaces,
+  sharedNamespaces,
+  type LanguageTag,
+  type NamespaceTables,
+} from '@/shared/ui';
+import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
+import { riderNamespaces } from '@/rider/src/riderNamespaces';
+import { Gallery } from '../Gallery';
+
+export const appTables: NamespaceTables = mergeNamespaces(sharedNamespaces, riderNamespaces);
+
+export function renderGallery(
+  language: LanguageTag = 'en',
+  {
+    onClose = () => {},
+    tables = appTables,
+  }: { onClose?: () => void; tables?: NamespaceTables } = {},
+) {
+  return renderInLanguage(<Gallery onClose={onClose} />, language, tables);
+}
+
+/** Queries bound to one numbered section of the page. */
+export const section = (number: string) => within(screen.getByTestId(`gallery-section-${number}`));
+
+/** The focused route row's input, which holds the page's route query. */
+export const routeQueryInput = (whereTo: string) =>
+  screen.getAllByLabelText(whereTo).find((element) => (element.type as unknown) === 'TextInput')!;
