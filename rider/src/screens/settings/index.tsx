@@ -2,11 +2,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SettingsScreen, type RouteScreenProps } from '@/shared/session';
-import { Gallery } from '@/rider/src/gallery';
+import { devGallery } from './devGallery';
 
-/** The settings route; the design gallery belongs here but this build offers no way into it. */
+/**
+ * The settings route. It holds the design gallery; only development builds with the gallery
+ * setting on show an entry to it, the rider's build shows nothing in its place.
+ */
 export default function RiderSettings({ navigation }: RouteScreenProps) {
   const [galleryOpen, setGalleryOpen] = useState(false);
+  const openGallery = useCallback(() => setGalleryOpen(true), []);
   const closeGallery = useCallback(() => setGalleryOpen(false), []);
 
   useEffect(() => {
@@ -19,7 +23,14 @@ export default function RiderSettings({ navigation }: RouteScreenProps) {
 
   return (
     <View style={styles.fill}>
-      {galleryOpen ? <Gallery onClose={closeGallery} /> : <SettingsScreen />}
+      {galleryOpen && devGallery ? (
+        <devGallery.Gallery onClose={closeGallery} />
+      ) : (
+        <>
+          <SettingsScreen />
+          {devGallery ? <devGallery.GalleryEntry onOpen={openGallery} /> : null}
+        </>
+      )}
     </View>
   );
 }
