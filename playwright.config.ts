@@ -5,6 +5,8 @@ import { e2ePorts } from './e2e/support';
 
 const ports = e2ePorts();
 const webPort = Number(process.env.WEB_PORT ?? ports.web);
+// Only the gallery spec runs against the development build; every other spec gets the rider's.
+const GALLERY_SPEC = /gallery\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,12 +37,26 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium' }],
+  projects: [
+    { name: 'chromium', testIgnore: GALLERY_SPEC },
+    {
+      name: 'gallery',
+      testMatch: GALLERY_SPEC,
+      use: { baseURL: `http://127.0.0.1:${ports.galleryWeb}` },
+    },
+  ],
   webServer: [
     {
       command: 'npx tsx scripts/serve-static.ts',
       url: `http://127.0.0.1:${webPort}/`,
       env: { WEB_PORT: String(webPort) },
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
+      command: 'npx tsx scripts/serve-static.ts',
+      url: `http://127.0.0.1:${ports.galleryWeb}/`,
+      env: { WEB_PORT: String(ports.galleryWeb), WEB_ROOT: 'dist-web-gallery' },
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },

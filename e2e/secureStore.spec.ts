@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
+import { expect, test, type Page, type Response } from '@playwright/test';
 
-import { heldCode, openSignIn, uniquePhone } from './support';
+import { openSignIn, signIn, uniquePhone } from './support';
 
 const DATABASE = 'kestavtaxi.secure';
 const STORE = 'vault';
@@ -24,15 +24,6 @@ function captureTokens(page: Page): () => Promise<Tokens[]> {
     );
   });
   return async () => (await Promise.all(pending)).filter((t): t is Tokens => t !== null);
-}
-
-async function signIn(page: Page, request: APIRequestContext, phone: string): Promise<void> {
-  await page.getByLabel('Phone number').fill(phone);
-  await page.getByRole('button', { name: 'Send code' }).click();
-  await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
-  await page.getByLabel('Six-digit code').fill(await heldCode(request, phone));
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible();
 }
 
 type VaultRecord = {

@@ -6,14 +6,21 @@
  * running `npm start`; the web export must then be built with the matching EXPO_PUBLIC_* URLs
  * (`e2ePorts` below gives them).
  */
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export function e2ePorts(env: NodeJS.ProcessEnv = process.env) {
   const offset = Number(env.E2E_PORT_OFFSET ?? 0);
   if (!Number.isSafeInteger(offset) || offset < 0 || offset > 1000) {
     throw new RangeError(`E2E_PORT_OFFSET must be a whole number from 0 to 1000, got ${offset}`);
   }
-  return { api: 8000 + offset, socket: 9000 + offset, tiles: 8090 + offset, web: 8081 + offset };
+  return {
+    api: 8000 + offset,
+    socket: 9000 + offset,
+    tiles: 8090 + offset,
+    web: 8081 + offset,
+    // The development build with the design gallery (dist-web-gallery/), served beside the app's.
+    galleryWeb: 8082 + offset,
+  };
 }
 
 const ports = e2ePorts();
@@ -45,3 +52,17 @@ export async function openSignIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 }
+
+/** From the English sign-in screen to the request screen, signed in as `phone`. */
+export async function signIn(page: Page, request: APIRequestContext, phone: string): Promise<void> {
+  await page.getByLabel('Phone number').fill(phone);
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
+  await page.getByLabel('Six-digit code').fill(await heldCode(request, phone));
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible();
+}
+
+/** A screenshot of one element only, scrolled into view first. */
+export const shotOf = (element: Locator, name: string) =>
+  element.screenshot({ path: `e2e/artifacts/${name}.png` });

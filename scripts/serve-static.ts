@@ -3,7 +3,7 @@
  * reads archives by range) and a fallback to index.html for app routes.
  * Port from WEB_PORT (default 8081), host from WEB_HOST (default 127.0.0.1).
  */
-import { createReadStream, promises as fs } from 'node:fs';
+import { createReadStream, existsSync, promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
@@ -129,6 +129,10 @@ if (require.main === module) {
   const root = resolve(__dirname, '..', process.env.WEB_ROOT ?? 'dist-web');
   const port = Number(process.env.WEB_PORT ?? 8081);
   const host = process.env.WEB_HOST ?? '127.0.0.1';
+  if (!existsSync(join(root, 'index.html'))) {
+    console.error(`static server: no web export in ${root}; run npm run build:web first`);
+    process.exit(1);
+  }
   startStaticServer({ root, port, host }).then(
     ({ port: bound }) => console.log(`static: ${root} on http://${host}:${bound}/`),
     (err: unknown) => {
