@@ -1,7 +1,8 @@
 /**
  * Inbound throughput of SocketService: frame texts go through a socket's message event, then
  * parsing, validation and dispatch to three frame listeners, on the service's own timers and
- * clocks. Heap is read after a full GC before and after the run.
+ * clocks. The floor is bare `JSON.parse` of the same texts; the ratio says what the service adds
+ * to it. Heap is read after a full GC before and after the run.
  *
  *   npm run bench                                     (re-runs itself under --expose-gc)
  *   node --expose-gc --import tsx bench/socketInbound.ts [frames]
@@ -20,6 +21,7 @@ const FRAMES = Number(process.argv[2] ?? 1_000_000);
 const WARMUP = 200_000;
 const RUNS = 3;
 const TARGET_PER_S = 100_000;
+const TARGET_RATIO = 1.3;
 
 /** Sends are discarded: the only ones here are heartbeat replies. */
 class SinkSocket implements WebSocketLike {
@@ -131,27 +133,49 @@ function drive(count: number): number {
   return performance.now() - started;
 }
 
-const mib = (bytes: number): string => (bytes / 1048576).toFixed(2);
+/** The floor: parsing alone, its result read so that the parse cannot be skipped. */
+let parsedTypes = 0;
+function parseOnly(count: number): number {
+  const started = performance.now();
+  for (let i = 0; i < count; i += 1) {
+    const frame = JSON.parse(TEXTS[i % TEXTS.length]!) as { t?: unknown };
+    if (typeof frame.t === 'string') parsedTypes += 1;
+  }
+  return performance.now() - started;
+}
 
+const mib = (bytes: number): string => (bytes / 1048576).toFixed(2);
+const medianOf = (values: readonly number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+parseOnly(WARMUP);
 drive(WARMUP);
 collect();
 const heapBefore = process.memoryUsage().heapUsed;
+// Interleaved, so that a slower stretch of the machine weighs on both figures alike.
 const rates: number[] = [];
+const floorRates: number[] = [];
 for (let run = 0; run < RUNS; run += 1) {
-  const ms = drive(FRAMES);
-  rates.push(Math.round(FRAMES / (ms / 1000)));
+  rates.push(Math.round(FRAMES / (drive(FRAMES) / 1000)));
+  floorRates.push(Math.round(FRAMES / (parseOnly(FRAMES) / 1000)));
 }
 collect();
 const heapAfter = process.memoryUsage().heapUsed;
+if (parsedTypes !== WARMUP + RUNS * FRAMES) throw new Error('the floor skipped frames');
 const expected = (WARMUP + RUNS * FRAMES) * (1 - 2 / 1000);
 if (frames !== expected) throw new Error(`listeners saw ${frames} frames, expected ${expected}`);
 service.dispose();
 
-const sorted = [...rates].sort((a, b) => a - b);
-const median = sorted[Math.floor(sorted.length / 2)]!;
+const median = medianOf(rates);
+const floor = medianOf(floorRates);
+// Each run against the floor run beside it, so that the machine's drift cancels out.
+const ratio = medianOf(rates.map((rate, run) => floorRates[run]! / rate));
 console.log(`node ${process.version}, ${FRAMES} frames per run, mean ${meanBytes} bytes per frame`);
 console.log(
   `frames/s per run: ${rates.join(', ')}; median ${median} (${(1e9 / median).toFixed(0)} ns/frame)`,
+);
+console.log(
+  `JSON.parse alone per run: ${floorRates.join(', ')}; median ${floor} (${(1e9 / floor).toFixed(0)} ns/frame)`,
 );
 console.log(`listener calls: ${frames} frames, ${positions} driver_pos, ${updates} trip_update`);
 console.log(
@@ -159,3 +183,7 @@ console.log(
     `change ${((heapAfter - heapBefore) / 1024).toFixed(1)} KiB over ${RUNS * FRAMES} frames`,
 );
 console.log(`target ${TARGET_PER_S} frames/s: ${median >= TARGET_PER_S ? 'met' : 'NOT met'}`);
+console.log(
+  `time per frame ${ratio.toFixed(2)} times JSON.parse alone; aim within ${TARGET_RATIO}: ` +
+    (ratio <= TARGET_RATIO ? 'met' : 'NOT met'),
+);

@@ -62,6 +62,8 @@ export class ConnectionLifecycle implements RefreshHost, DeliveryLink {
   private malformedRefreshed = false;
   private slowCode: number | null = null;
   private lastActivity: ClockMark = { mono: 0, wall: 0 };
+  /** A message came since the dead-man timer was armed, so its firing may be early. */
+  private heardSinceArmed = false;
   private terminalAccessToken: string | null = null;
   private lastConnectivity: { connected: boolean | null; kind: string | null } | null = null;
   private reconnectTimer: unknown = null;
@@ -270,8 +272,9 @@ export class ConnectionLifecycle implements RefreshHost, DeliveryLink {
   private received(gen: number, data: unknown): void {
     const connection = this.current;
     if (!connection || connection.gen !== gen) return;
+    // Re-arming the dead-man timer here cost a tenth of inbound time; it checks when it runs.
     this.lastActivity = this.runtime.mark();
-    this.armDeadMan(gen);
+    this.heardSinceArmed = true;
     if (connection.firstFrameMono === null) connection.firstFrameMono = this.runtime.monotonicNow();
     // Any message at all proves the peer alive and ends slow mode, even one we cannot read.
     this.malformedRefreshed = false;
@@ -302,8 +305,10 @@ export class ConnectionLifecycle implements RefreshHost, DeliveryLink {
     this.write(HEARTBEAT_REPLY);
     const values = Array.isArray(d) ? {} : (d as Readonly<Record<string, unknown>>);
     this.runtime.clock.sample(values.server_time_ms);
+    const limit = this.livenessTimeout();
     this.takeLivenessTimeout(values.liveness_timeout_ms);
-    if (this.isCurrent(gen)) this.armDeadMan(gen);
+    // A new limit applies at once, a shorter one above all.
+    if (this.isCurrent(gen) && this.livenessTimeout() !== limit) this.armDeadMan(gen);
     this.runtime.emit('heartbeat', d);
   }
 
@@ -317,12 +322,23 @@ export class ConnectionLifecycle implements RefreshHost, DeliveryLink {
     return this.current?.livenessMs ?? this.runtime.settings.deadManMs;
   }
 
-  private armDeadMan(gen: number): void {
+  private armDeadMan(gen: number, delayMs: number = this.livenessTimeout()): void {
     this.clearDeadMan();
+    this.heardSinceArmed = false;
     this.deadManTimer = this.runtime.later(() => {
       this.deadManTimer = null;
-      this.deadManFired(gen);
-    }, this.livenessTimeout());
+      this.deadManDue(gen);
+    }, delayMs);
+  }
+
+  /** Fired early when a message came meanwhile: waits out what is left after the last one. */
+  private deadManDue(gen: number): void {
+    if (!this.isCurrent(gen)) return;
+    const limit = this.livenessTimeout();
+    const left = limit - (this.runtime.monotonicNow() - this.lastActivity.mono);
+    // Without a message since arming, the timer's own wait is the silence, whatever the clock says.
+    if (this.heardSinceArmed && left > 0) this.armDeadMan(gen, Math.min(left, limit));
+    else this.deadManFired(gen);
   }
 
   private deadManFired(gen: number): void {

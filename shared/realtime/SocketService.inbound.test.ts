@@ -179,6 +179,34 @@ describe('SocketService heartbeats and liveness', () => {
     },
   );
 
+  it.each([
+    ['one message just before the limit', [44_999]],
+    ['messages before and after the first limit', [10_000, 30_000, 44_999, 60_000]],
+    ['a message at the very moment the socket was made', [0]],
+  ])('drops the connection one limit after the last message: %s', async (_name, times) => {
+    const h = openHarness();
+    let now = 0;
+    for (const at of times) {
+      await h.time.advance(at - now);
+      now = at;
+      h.last().frame({ t: 'driver_pos', d: {} });
+    }
+    await h.time.advance(45_000 - 1);
+    expect(h.last().closedWith).toBeNull();
+    await h.time.advance(1);
+    expect(h.last().closedWith?.reason).toBe('nothing received within the liveness timeout');
+  });
+
+  it('still drops a silent connection when the monotonic clock stands still', async () => {
+    const h = harness({ options: { monotonicNow: () => 5_000 } });
+    h.service.start();
+    h.last().open();
+    await h.time.advance(10_000);
+    h.last().frame({ t: 'driver_pos', d: {} });
+    await h.time.advance(80_000);
+    expect(h.last().closedWith).not.toBeNull();
+  });
+
   it('starts every new connection at the default limit again', async () => {
     const h = openHarness();
     h.last().heartbeat({ liveness_timeout_ms: 15_000 });
