@@ -299,6 +299,30 @@ describe('SocketService connection', () => {
     expect(h.statuses()).toEqual(['connecting', 'open', 'waiting']);
   });
 
+  it('tells an event to the listeners there when it began; changes meanwhile count from the next', () => {
+    const h = harness();
+    const seen: string[] = [];
+    let removeC = () => {};
+    h.service.onState((s) => {
+      seen.push(`a:${s.status}`);
+      if (s.status === 'connecting') h.service.onState((later) => seen.push(`b:${later.status}`));
+      if (s.status === 'open') removeC();
+    });
+    removeC = h.service.onState((s) => seen.push(`c:${s.status}`));
+    h.service.start();
+    h.last().open();
+    h.last().serverClose(1006);
+    expect(seen).toEqual([
+      'a:connecting',
+      'c:connecting',
+      'a:open',
+      'c:open',
+      'b:open',
+      'a:waiting',
+      'b:waiting',
+    ]);
+  });
+
   it('unsubscribes its sources on dispose, once', () => {
     const removed: string[] = [];
     const time = new FakeTime();

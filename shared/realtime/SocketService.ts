@@ -48,7 +48,11 @@ export type SocketServiceOptions = {
   readonly newId?: () => string;
 };
 
-type ListenerSets = { [K in SocketEventKind]: Set<(value: SocketEventMap[K]) => void> };
+type Listener<K extends SocketEventKind> = (value: SocketEventMap[K]) => void;
+
+type ListenerSets = { [K in SocketEventKind]: Set<Listener<K>> };
+
+type ListenerSnapshots = { [K in SocketEventKind]: readonly Listener<K>[] | null };
 
 /**
  * The realtime client: one authenticated WebSocket at a time, heartbeats and liveness, reconnects
@@ -72,6 +76,18 @@ export class SocketService {
     rejected: new Set(),
     defect: new Set(),
     storeError: new Set(),
+  };
+  /** Each set as a list, made again only after a change: emitting stays free of copies. */
+  private readonly snapshots: ListenerSnapshots = {
+    state: null,
+    frame: null,
+    heartbeat: null,
+    ack: null,
+    nack: null,
+    error: null,
+    rejected: null,
+    defect: null,
+    storeError: null,
   };
   private readonly unsubscribes: (() => void)[] = [];
 
@@ -209,20 +225,23 @@ export class SocketService {
     return this.listen('storeError', listener);
   }
 
-  private listen<K extends SocketEventKind>(
-    kind: K,
-    listener: (value: SocketEventMap[K]) => void,
-  ): () => void {
-    const set = this.listeners[kind] as Set<(value: SocketEventMap[K]) => void>;
+  private listen<K extends SocketEventKind>(kind: K, listener: Listener<K>): () => void {
+    const set = this.listeners[kind] as Set<Listener<K>>;
     set.add(listener);
+    this.snapshots[kind] = null;
     return () => {
-      set.delete(listener);
+      if (set.delete(listener)) this.snapshots[kind] = null;
     };
   }
 
+  /** Walks the listeners as they were when the event began; one that throws is passed over. */
   private emit<K extends SocketEventKind>(kind: K, value: SocketEventMap[K]): void {
-    const set = this.listeners[kind] as Set<(value: SocketEventMap[K]) => void>;
-    for (const listener of [...set]) {
+    let listeners = this.snapshots[kind] as readonly Listener<K>[] | null;
+    if (listeners === null) {
+      listeners = [...(this.listeners[kind] as Set<Listener<K>>)];
+      (this.snapshots as Record<K, readonly Listener<K>[] | null>)[kind] = listeners;
+    }
+    for (const listener of listeners) {
       try {
         listener(value);
       } catch {
