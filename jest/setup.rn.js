@@ -24,3 +24,8 @@ jest.mock('expo-location', () => ({
   }),
   Accuracy: { Balanced: 3, High: 4 },
 }));
+
+// Map views draw through the kit's platform interface; component tests get its recording double.
+jest.mock('../shared/ui/map/platform/PlatformMap', () =>
+  require('../shared/ui/map/testing/fakePlatformMap'),
+);

@@ -97,12 +97,22 @@ export type CameraSettings = CommonCameraSettings &
     | { readonly bounds?: never; readonly center?: LonLat; readonly zoom: number }
   );
 
+/** A copy in one key order, so equal paddings also read the same. */
+function paddingCopy(padding: MapPadding): MapPadding {
+  const copy: { top?: number; right?: number; bottom?: number; left?: number } = {};
+  if (padding.top !== undefined) copy.top = padding.top;
+  if (padding.right !== undefined) copy.right = padding.right;
+  if (padding.bottom !== undefined) copy.bottom = padding.bottom;
+  if (padding.left !== undefined) copy.left = padding.left;
+  return copy;
+}
+
 export function cameraProps(camera: MapCamera): CameraSettings {
   const common: CommonCameraSettings = {
     bearing: camera.bearing ?? 0,
     pitch: camera.pitch ?? 0,
     duration: camera.animationMs ?? 0,
-    ...(camera.padding === undefined ? {} : { padding: { ...camera.padding } }),
+    ...(camera.padding === undefined ? {} : { padding: paddingCopy(camera.padding) }),
   };
   if (camera.bounds !== undefined) return { ...common, bounds: [...camera.bounds] };
   return {

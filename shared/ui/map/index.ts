@@ -51,3 +51,16 @@ export {
   type MapViewSettings,
   type RegionReport,
 } from './geometry';
+export { MapSurface, type MapSurfaceProps } from './MapSurface';
+export {
+  STARTUP_CREDIT_MS,
+  armedStartupCredits,
+  resetStartupCredit,
+  useStartupCredit,
+} from './startupCredit';
+export { MapMarker, type MapMarkerProps, type MarkerTone } from './MapMarker';
+export { MapRoute, type MapRouteProps } from './MapRoute';
+export { MapPlaces, type MapPlacesProps } from './MapPlaces';
+export { placesCollection, type MapPlace, type PlaceCollection, type PlaceFeature } from './shapes';
+export { PLACE_IMAGES, type ImageAsset } from './placeImages';
+export { BADGE_SCALES, badgeFile, badgeImageName, type BadgeScale } from './badges';

@@ -1,0 +1,132 @@
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { LocalisedText } from '@/shared/ui/LocalisedText';
+import { registry, scriptFor } from '@/shared/ui/locale';
+import { color, space, typeStyle } from '@/shared/ui/tokens';
+import {
+  cameraProps,
+  DEFAULT_CENTER,
+  DEFAULT_ZOOM,
+  mapViewProps,
+  regionOf,
+  type CameraSettings,
+  type MapCamera,
+  type MapRegion,
+  type RegionReport,
+} from './geometry';
+import { ATTRIBUTION_TEXT, MAP_NAMESPACE } from './mapStyle';
+import { PlatformCamera, PlatformMapView } from './platform/PlatformMap';
+import { useStartupCredit } from './startupCredit';
+import { resolveTileSource, type TileSource } from './tileSource';
+
+export type MapSurfaceProps = {
+  /** Label language of the style and script of the credit; the interface language when absent. */
+  readonly locale?: string;
+  readonly camera?: MapCamera;
+  readonly source?: TileSource;
+  readonly onRegionDidChange?: (region: MapRegion) => void;
+  readonly replacesOsmPoi?: boolean;
+  readonly children?: ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+};
+
+const DEFAULT_CAMERA: MapCamera = Object.freeze({ center: DEFAULT_CENTER, zoom: DEFAULT_ZOOM });
+
+/**
+ * The same settings record while the camera stays equal by value: screens build a new camera on
+ * every render, and applying it again would undo the rider's pan.
+ */
+function useCameraSettings(camera: MapCamera): CameraSettings {
+  const key = JSON.stringify(cameraProps(camera));
+  return useMemo(() => JSON.parse(key) as CameraSettings, [key]);
+}
+
+function MapSurfaceView({
+  locale,
+  camera = DEFAULT_CAMERA,
+  source,
+  onRegionDidChange,
+  replacesOsmPoi = false,
+  children,
+  style,
+  testID,
+}: MapSurfaceProps) {
+  const { t, i18n } = useTranslation(MAP_NAMESPACE);
+  const tag = locale ?? i18n.resolvedLanguage ?? registry.source;
+  const tiles = useMemo(() => source ?? resolveTileSource(), [source]);
+  const view = useMemo(
+    () => mapViewProps({ source: tiles, locale: tag, replacesOsmPoi }),
+    [tiles, tag, replacesOsmPoi],
+  );
+  const settings = useCameraSettings(camera);
+
+  // One handler for the life of the surface, so a caller's new function never redraws the map.
+  const handler = useRef(onRegionDidChange);
+  useEffect(() => {
+    handler.current = onRegionDidChange;
+  });
+  const listens = onRegionDidChange !== undefined;
+  const report = useCallback((raw: RegionReport) => handler.current?.(regionOf(raw)), []);
+
+  const credit = useStartupCredit();
+  const maxZoom = camera.maxZoom;
+  // Kept while camera and children stay, so a redraw of the surface alone leaves the map view be.
+  const content = useMemo(
+    () => (
+      <>
+        <PlatformCamera testID="map-camera" settings={settings} maxZoom={maxZoom} />
+        {children}
+      </>
+    ),
+    [settings, maxZoom, children],
+  );
+
+  return (
+    <View style={[styles.outer, style]} testID={testID}>
+      <PlatformMapView
+        {...view}
+        testID="map-surface"
+        accessibilityLabel={t('accessibility.surface')}
+        style={StyleSheet.absoluteFill}
+        onRegionDidChange={listens ? report : undefined}
+      >
+        {content}
+      </PlatformMapView>
+      {credit && (
+        <View testID="map-attribution" style={styles.credit}>
+          <LocalisedText
+            accessibilityLabel={t('accessibility.attribution')}
+            style={creditText[scriptFor(tag)]}
+          >
+            {ATTRIBUTION_TEXT}
+          </LocalisedText>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The one map view of the app: style, tiles, camera, region reports and the start-up credit. */
+export const MapSurface = memo(MapSurfaceView);
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, overflow: 'hidden' },
+  credit: { position: 'absolute', left: space[2], bottom: space[1], pointerEvents: 'none' },
+});
+
+const creditLook = {
+  fontSize: 9,
+  lineHeight: 11,
+  color: color.special.mapLabelMinor,
+  textShadowColor: color.sand[0],
+  textShadowRadius: 3,
+  textShadowOffset: { width: 0, height: 0 },
+} as const;
+
+const creditText = StyleSheet.create({
+  Latn: { ...typeStyle('micro', 'Latn'), ...creditLook },
+  Ethi: { ...typeStyle('micro', 'Ethi'), ...creditLook },
+});

@@ -1,0 +1,10 @@
+// Test support: the recording double of the platform map view (in place under jest's rn project).
+export {
+  FakeMap,
+  fakeMaps,
+  type FakeCamera,
+  type FakeLayer,
+  type FakeMarker,
+  type ScreenPoint,
+} from './fakePlatformMap';
+export { renderMap } from './renderMap';
