@@ -5,8 +5,9 @@ import { e2ePorts } from './e2e/support';
 
 const ports = e2ePorts();
 const webPort = Number(process.env.WEB_PORT ?? ports.web);
-// Only the gallery spec runs against the development build; every other spec gets the rider's.
-const GALLERY_SPEC = /gallery\.spec\.ts$/;
+// Only the specs of development pages (the gallery, the map kit's page) run against the
+// development build; every other spec gets the rider's.
+const DEVELOPMENT_SPECS = /(gallery|map)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,10 +39,10 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'chromium', testIgnore: GALLERY_SPEC },
+    { name: 'chromium', testIgnore: DEVELOPMENT_SPECS },
     {
-      name: 'gallery',
-      testMatch: GALLERY_SPEC,
+      name: 'development',
+      testMatch: DEVELOPMENT_SPECS,
       use: { baseURL: `http://127.0.0.1:${ports.galleryWeb}` },
     },
   ],

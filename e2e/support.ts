@@ -66,3 +66,24 @@ export async function signIn(page: Page, request: APIRequestContext, phone: stri
 /** A screenshot of one element only, scrolled into view first. */
 export const shotOf = (element: Locator, name: string) =>
   element.screenshot({ path: `e2e/artifacts/${name}.png` });
+/** The map kit's development page (in builds made with EXPO_PUBLIC_MAP_LAB=1). */
+export const MAP_LAB = '/__map-lab';
+
+/** Opens the map page and waits until its map has drawn every tile and stopped moving. */
+export async function openMapLab(page: Page, locale: 'en' | 'am'): Promise<void> {
+  await page.goto(`${MAP_LAB}?locale=${locale}`);
+  await mapSettled(page);
+}
+
+export async function mapSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const lab = (globalThis as { __mapLab?: { map(): unknown } }).__mapLab;
+      const map = lab?.map() as
+        { loaded(): boolean; areTilesLoaded(): boolean; isMoving(): boolean } | undefined;
+      return map !== undefined && map.loaded() && map.areTilesLoaded() && !map.isMoving();
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+}
