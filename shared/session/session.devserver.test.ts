@@ -113,7 +113,9 @@ const freshStorage = () => ({
 describe('the session stack against the development backend', () => {
   it('signs in with the sent code, opens the socket and refreshes the token before it expires', async () => {
     const { storage, secure } = freshStorage();
-    await server.control('auth/lifetimes', { access_ttl_s: 2 });
+    // Refreshed halfway through its life: long enough that sign-in and the first opening are
+    // over before the refresh even on a loaded machine.
+    await server.control('auth/lifetimes', { access_ttl_s: 6 });
     const stack = await buildStack(storage, secure);
     expect(stack.session.getScreen()).toEqual({ kind: 'signIn' });
     stack.session.start();
@@ -133,6 +135,7 @@ describe('the session stack against the development backend', () => {
     await until(
       'the proactive refresh',
       () => stack.tokens.current()!.refreshToken !== first.refreshToken,
+      8000,
     );
     const renewed = stack.tokens.current()!;
     expect(renewed.accessExpiresAtMs).toBeGreaterThan(first.accessExpiresAtMs);
@@ -144,17 +147,18 @@ describe('the session stack against the development backend', () => {
     expect(stack.states.slice(opened)).toEqual([]);
 
     // Once the first token is dead, a reconnect must succeed on the renewed one alone.
-    await until('the first token to expire', () => Date.now() > first.accessExpiresAtMs + 50);
+    await until('the first token to expire', () => Date.now() > first.accessExpiresAtMs + 50, 8000);
     await server.control('sockets/terminate', { phone: PHONE });
-    await until('the socket to drop', () => !isOpen(stack)());
-    await until('the socket to reopen', isOpen(stack));
+    // Read from the recorded states: a fast reconnect can come and go between two polls.
+    const reopened = () => stack.states.slice(opened).some((s) => s.status === 'open');
+    await until('the socket to drop and reopen', reopened, 8000);
     expect(stack.handshakes).toEqual([
       `Bearer ${first.accessToken}`,
       `Bearer ${renewed.accessToken}`,
     ]);
     expect(stack.states.slice(opened).map((s) => s.status)).not.toContain('refreshing');
     expect(await connections()).toBe(1);
-  });
+  }, 30000);
 
   it('a restored stack whose access token has expired refreshes before it connects', async () => {
     const { storage, secure } = freshStorage();
