@@ -1,4 +1,4 @@
-import { fontFor, registry, resolveLocale, scriptFor } from './locale';
+import { fontFor, registry, resolveLocale, scriptFor, scriptOfText } from './locale';
 
 describe('resolveLocale', () => {
   it.each([
@@ -32,6 +32,22 @@ describe('scriptFor', () => {
     ['', 'Latn'],
   ])('%j is written in %s', (tag, script) => {
     expect(scriptFor(tag)).toBe(script);
+  });
+});
+
+describe('scriptOfText', () => {
+  it.each([
+    ['I am at the blue gate', 'Latn'],
+    ['ደርሻለሁ', 'Ethi'],
+    ['OK, በሩ ላይ ነኝ', 'Ethi'],
+    ['Café', 'Latn'],
+    ['\u2D80', 'Ethi'],
+    ['\uAB01', 'Ethi'],
+    ['\u{1E7E0}', 'Ethi'],
+    ['12:30 👍', null],
+    ['', null],
+  ])('%j is drawn in %s', (text, script) => {
+    expect(scriptOfText(text)).toBe(script);
   });
 });
 

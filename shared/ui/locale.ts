@@ -54,6 +54,21 @@ export function scriptFor(tag: string): Script {
   return localeOf(tag, registry)?.script === 'Ethi' ? 'Ethi' : 'Latn';
 }
 
+// The Ethiopic blocks: the syllables and their supplement, both extensions, and extension B
+// (astral, matched by its surrogate pair so that no engine needs the regex "u" flag).
+const ETHIOPIC = /[\u1200-\u139F\u2D80-\u2DDF\uAB00-\uAB2F]|\uD839[\uDFE0-\uDFFF]/;
+const LETTER = /[A-Za-z\u00C0-\u024F]/;
+
+/**
+ * The script a text of unknown language is best drawn in: Ethiopic when it holds an Ethiopic
+ * character (the Ethiopic faces carry Latin too), Latin when it holds a Latin letter, else null
+ * (digits, signs and emoji read the same in either face).
+ */
+export function scriptOfText(text: string): Script | null {
+  if (ETHIOPIC.test(text)) return 'Ethi';
+  return LETTER.test(text) ? 'Latn' : null;
+}
+
 /** The family for text in a language, or undefined when the tables hold none. */
 export function fontFor(
   tag: string,

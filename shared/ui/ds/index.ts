@@ -57,7 +57,12 @@ export * from './map';
 
 // Screen templates and composite blocks.
 export { ScreenHeader, type ScreenHeaderProps } from './templates/ScreenHeader';
-export { FormScreen, FORM_STICKY_TEST_ID, type FormScreenProps } from './templates/FormScreen';
+export {
+  FormScreen,
+  FORM_STICKY_TEST_ID,
+  type FormBodyScroll,
+  type FormScreenProps,
+} from './templates/FormScreen';
 export { StatusScreen, type StatusScreenProps } from './templates/StatusScreen';
 export { RouteSummary, type RouteSummaryProps } from './templates/RouteSummary';
 export { TripRequestCard, type TripRequestCardProps } from './templates/TripRequestCard';

@@ -27,6 +27,8 @@ export type TextProps = Omit<PlatformTextProps, 'style'> & {
   readonly weight?: TextWeight;
   readonly tabular?: boolean;
   readonly ethiopic?: boolean;
+  /** The script of the text itself when it may differ from the interface language's. */
+  readonly script?: Script;
   readonly control?: boolean;
   readonly style?: StyleProp<TextStyle>;
 };
@@ -58,13 +60,14 @@ function TextView({
   weight,
   tabular = false,
   ethiopic = false,
+  script: ownScript,
   control = false,
   style,
   ...rest
 }: TextProps) {
   const { i18n } = useTranslation(DS_NAMESPACE);
   const language = i18n?.resolvedLanguage ?? i18n?.language ?? '';
-  const script: Script = ethiopic ? 'Ethi' : scriptFor(language);
+  const script: Script = ethiopic ? 'Ethi' : (ownScript ?? scriptFor(language));
   const tokens = useTokens();
   const weightValue = weight === undefined ? undefined : Number(weight);
 

@@ -83,6 +83,19 @@ describe('Text', () => {
     expect(textStyle('u').fontFamily).toBe('Geist_400Regular');
   });
 
+  it.each([
+    ['en', 'Ethi', { fontSize: 16, lineHeight: 24, fontFamily: 'NotoSansEthiopic_400Regular' }],
+    ['am', 'Latn', { fontSize: 15, lineHeight: 22, fontFamily: 'Geist_400Regular' }],
+  ] as const)('in %s draws a text of script %s in its own face and size', (tag, script, face) => {
+    renderInLanguage(
+      <Text testID="t" script={script}>
+        text
+      </Text>,
+      tag,
+    );
+    expect(textStyle('t')).toMatchObject(face);
+  });
+
   it('lets a colour in the caller style beat the colour role and tabular digits', () => {
     renderInLanguage(
       <Text testID="t" color="danger" tabular style={[{ color: '#123456' }, { fontVariant: [] }]}>

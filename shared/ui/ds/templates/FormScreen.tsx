@@ -1,5 +1,5 @@
-import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { useTokens } from '@/shared/ui/useTokens';
 import { keyboardOverlap } from '../helpers/keyboardOverlap';
@@ -9,11 +9,18 @@ import { screenColumn } from './screenColumn';
 
 export const FORM_STICKY_TEST_ID = 'form-sticky';
 
+/** What a screen may attach to the scrolling body, to follow its content as it grows. */
+export type FormBodyScroll = Pick<
+  ScrollViewProps,
+  'onScroll' | 'onContentSizeChange' | 'onLayout' | 'scrollEventThrottle'
+> & { readonly ref?: Ref<ScrollView> };
+
 export type FormScreenProps = {
   readonly header: ReactNode;
   readonly sticky?: ReactNode;
   readonly children?: ReactNode;
   readonly footer?: ReactNode;
+  readonly bodyScroll?: FormBodyScroll;
 };
 
 const stylesFor = memoPerTokens((tokens) => {
@@ -67,7 +74,7 @@ function useKeyboardInset(frame: RefObject<View | null>): number {
   return inset;
 }
 
-function FormScreenView({ header, sticky, children, footer }: FormScreenProps) {
+function FormScreenView({ header, sticky, children, footer, bodyScroll }: FormScreenProps) {
   const styles = stylesFor(useTokens());
   const frame = useRef<View>(null);
   const inset = useKeyboardInset(frame);
@@ -81,6 +88,7 @@ function FormScreenView({ header, sticky, children, footer }: FormScreenProps) {
           </View>
         )}
         <ScrollView
+          {...bodyScroll}
           style={styles.scroll}
           contentContainerStyle={styles.body}
           keyboardShouldPersistTaps="handled"

@@ -143,6 +143,24 @@ describe('FormScreen', () => {
     expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
   });
 
+  it('hands the scrolling body to the screen that follows it, keeping its own layout', () => {
+    const ref = { current: null as ScrollView | null };
+    const onScroll = jest.fn();
+    renderInLanguage(
+      <FormScreen header={null} bodyScroll={{ ref, onScroll, scrollEventThrottle: 32 }}>
+        <PlatformText>Body</PlatformText>
+      </FormScreen>,
+    );
+    const body = screen.UNSAFE_getByType(ScrollView);
+    fireEvent.scroll(body, { nativeEvent: { contentOffset: { y: 40 } } });
+    expect(onScroll).toHaveBeenCalledTimes(1);
+    expect(ref.current?.scrollToEnd).toEqual(expect.any(Function));
+    expect(body.props).toMatchObject({
+      scrollEventThrottle: 32,
+      keyboardShouldPersistTaps: 'handled',
+    });
+  });
+
   it('draws the fixed block only when given, under its test identifier', () => {
     renderInLanguage(<FormScreen header={null} />);
     expect(screen.queryByTestId(FORM_STICKY_TEST_ID)).toBeNull();
