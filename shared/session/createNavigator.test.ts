@@ -1,19 +1,5 @@
-import { createNavigator } from './createNavigator';
-import { homeStack, type RouteStack } from './routeStack';
-
-function navigatorOver(initial: RouteStack = homeStack('request')) {
-  let stack = initial;
-  const sets: RouteStack[] = [];
-  const navigation = createNavigator({
-    stack: () => stack,
-    routeNames: () => ['settings', 'request', 'tracking', 'chat'],
-    setStack: (next) => {
-      stack = next;
-      sets.push(next);
-    },
-  });
-  return { navigation, stack: () => stack, sets };
-}
+import type { RouteStack } from './routeStack';
+import { navigatorOver } from './testing/navigatorOver';
 
 describe('createNavigator', () => {
   it('navigates, reports canGoBack and goes back', () => {
