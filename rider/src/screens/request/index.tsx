@@ -3,15 +3,31 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, color, screenMargin, space, Text } from '@/shared/ui/ds';
-import type { RouteScreenProps } from '@/shared/session';
+import { useSession, type RouteScreenProps } from '@/shared/session';
 
+import { landingFor } from './landing';
 import { REQUEST_NAMESPACE } from './requestNamespace';
 
 /** The home route, drawing its own header; the ride request flow will live here. */
 export default function RiderRequest({ navigation }: RouteScreenProps) {
   const { t } = useTranslation(REQUEST_NAMESPACE);
+  const { api } = useSession();
   // No sheet, selection or panel step to go back from yet, so the press is never consumed.
   useEffect(() => navigation.absorbBack(() => false), [navigation]);
+  // A rider with an active trip belongs on tracking; a failed check counts as no trip.
+  useEffect(() => {
+    let live = true;
+    api.activeTrip().then(
+      (answer) => {
+        const landing = landingFor(answer);
+        if (live && landing.route === 'tracking') navigation.navigate('tracking', landing.tripId);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [api, navigation]);
   return (
     <View style={styles.screen}>
       <Text variant="heading1" accessibilityRole="header">
