@@ -2,24 +2,20 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { createNavigator, type RouteStack } from '@/shared/session';
-import { mountFrame } from '@/shared/session/testing/frameHarness';
+import type { RouteStack } from '@/shared/session';
+import type { FetchInit } from '@/shared/api';
+import { mountFrame, settle } from '@/shared/session/testing/frameHarness';
+import { navigatorOver } from '@/shared/session/testing/navigatorOver';
 import { createI18n, mergeNamespaces, sharedNamespaces } from '@/shared/ui';
 import { riderNamespaces } from '../riderNamespaces';
 import { discoverScreens } from './discoverScreens';
 import { RIDER_HOME, RIDER_ROUTES } from './riderRoutes';
 
-function withNavigator(stack: RouteStack) {
-  let current = stack;
-  const navigation = createNavigator({
-    stack: () => current,
-    routeNames: () => RIDER_ROUTES.map((r) => r.name),
-    setStack: (next) => {
-      current = next;
-    },
-  });
-  return { navigation, stack: () => current };
-}
+const withNavigator = (stack: RouteStack) =>
+  navigatorOver(
+    stack,
+    RIDER_ROUTES.map((r) => r.name),
+  );
 
 function renderRoute(ui: ReactElement) {
   const translator = createI18n('en', mergeNamespaces(sharedNamespaces, riderNamespaces), false);
@@ -27,6 +23,8 @@ function renderRoute(ui: ReactElement) {
 }
 
 const screens = discoverScreens();
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the rider screen registry', () => {
   it('holds the five route screens by folder, the trip screens drawing their own header', () => {
@@ -59,26 +57,36 @@ describe('the rider screen registry', () => {
     expect(h.pressBack()).toBe(false);
   });
 
-  it.each<[string, RouteStack, RouteStack]>([
-    [
-      'goes back to tracking below it',
-      [{ route: 'request' }, { route: 'tracking', param: 't1' }, { route: 'chat', param: 't1' }],
-      [{ route: 'request' }, { route: 'tracking', param: 't1' }],
-    ],
-    [
-      'opens tracking for its trip when alone',
-      [{ route: 'chat', param: 't1' }],
-      [
-        { route: 'chat', param: 't1' },
-        { route: 'tracking', param: 't1' },
-      ],
-    ],
-  ])('chat leaving %s', (_case, stack, expected) => {
-    const Chat = screens.chat!;
-    const n = withNavigator(stack);
-    renderRoute(<Chat navigation={n.navigation} param="t1" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(n.stack()).toEqual(expected);
+  it('takes a rider with a trip to tracking and its chat, which calls in the rider’s language', async () => {
+    const contact = { open: true, closes_at_ms: null, window_minutes: 30, contact_allowed: false };
+    const calls: { url: string; language: string | undefined }[] = [];
+    // The chat reaches the backend through the platform's fetch.
+    jest.spyOn(globalThis, 'fetch').mockImplementation((async (url: string, init: FetchInit) => {
+      calls.push({ url, language: init.headers?.['accept-language'] });
+      return {
+        status: 200,
+        url,
+        headers: { get: () => null },
+        text: async () => JSON.stringify(contact),
+      };
+    }) as unknown as typeof fetch);
+    await mountFrame({
+      signedIn: true,
+      plain: { locale: 'am' },
+      screens,
+      routes: RIDER_ROUTES,
+      namespaces: riderNamespaces,
+      answers: { '/v1/trips/active': { status: 200, body: { role: 'rider', trip_id: 't1' } } },
+    });
+    await settle();
+    expect(screen.getByRole('header')).toHaveTextContent('ጉዞዎ');
+    fireEvent.press(screen.getByRole('button', { name: 'ለሹፌሩ መልእክት ይላኩ' }));
+    await settle();
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'ከሹፌርዎ ጋር ያሉ መልእክቶች',
+    ]);
+    expect(calls).toEqual([{ url: 'https://api.test/v1/trips/t1/contact', language: 'am' }]);
+    expect(screen.getAllByRole('button', { name: 'ይመለሱ' })).toHaveLength(1);
   });
 
   it.each<[string, RouteStack, RouteStack]>([

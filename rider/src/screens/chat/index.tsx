@@ -1,32 +1,29 @@
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Linking } from 'react-native';
 
-import { color, ScreenHeader, screenMargin, space, Text } from '@/shared/ui/ds';
-import type { RouteScreenProps } from '@/shared/session';
-import { CHAT_NAMESPACE } from './conversationsFor';
+import { useSession, type RouteScreenProps } from '@/shared/session';
+import { ChatRoute } from './ChatRoute';
+import { announceChatLanguage, conversationsFor } from './conversationsFor';
+import { supportLine } from './supportLine';
 
-/** The chat route of a trip; the hardware back button simply pops it. */
+/** A phone that cannot open the dial link simply stays on the chat. */
+function dial(link: string): void {
+  Linking.openURL(link).catch(() => undefined);
+}
+
+/** The chat route of a trip: the conversation with its driver. */
 export default function RiderChat({ navigation, param }: RouteScreenProps) {
-  const { t } = useTranslation(CHAT_NAMESPACE);
-  const leave = () => {
-    if (navigation.canGoBack()) navigation.back();
-    else navigation.navigate('tracking', param);
-  };
+  const session = useSession();
+  // Set while rendering, so that the contact read the route starts already announces it.
+  announceChatLanguage(session.language.tag);
   return (
-    <View style={styles.screen}>
-      <ScreenHeader left="back" onLeft={leave} title={t('title')} />
-      <Text color="textSecondary">{t('empty')}</Text>
-    </View>
+    <ChatRoute
+      conversations={conversationsFor(session)}
+      tripId={param ?? null}
+      supportLine={supportLine()}
+      dial={dial}
+      navigation={navigation}
+    />
   );
 }
 
 RiderChat.drawsOwnHeader = true;
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: color.bgScreen,
-    paddingHorizontal: screenMargin,
-    gap: space[4],
-  },
-});
