@@ -143,3 +143,86 @@ describe('chat frames', () => {
     expect(rides.onFrame(RIDER, { t: 'pos', d: {} })).toEqual({ kind: 'none' });
   });
 });
+
+describe('chat controls', () => {
+  const control = (path: string, body: unknown) => rides.control(path, body);
+  const quick = () => chat({ message_key: 'ok', text: null });
+
+  it('refuses the trip’s next chat frames with CHAT_NOT_AVAILABLE, then takes them again', () => {
+    assign();
+    control('trips/chat-refuse', { trip_id: tripId, times: 2 });
+    const nack = { kind: 'nack', code: 'CHAT_NOT_AVAILABLE' };
+    expect([quick(), quick(), quick()]).toEqual([nack, nack, { kind: 'ack' }]);
+    expect(fake.framesTo(RIDER, 'chat')).toHaveLength(1);
+  });
+
+  it('spends a refusal only on a frame the open chat would take; times 0 forgets it', () => {
+    control('trips/chat-refuse', { trip_id: tripId });
+    expect(quick()).toMatchObject({ kind: 'nack' });
+    assign();
+    expect(quick()).toMatchObject({ kind: 'nack' });
+    expect(quick()).toEqual({ kind: 'ack' });
+    control('trips/chat-refuse', { trip_id: tripId, times: 3 });
+    expect(control('trips/chat-refuse', { trip_id: tripId, times: 0 })?.body).toMatchObject({
+      script: { chat_refusals: {} },
+    });
+    expect(quick()).toEqual({ kind: 'ack' });
+  });
+
+  it('has the driver write a message with a fresh id and the server time', () => {
+    assign();
+    control('trips/driver-message', { trip_id: tripId, text: ' <b>at the gate</b> ' });
+    control('trips/driver-message', { trip_id: tripId, message_key: 'on_my_way' });
+    const sent = fake.framesTo(RIDER, 'chat').map((f) => f.d);
+    expect(sent).toEqual([
+      expect.objectContaining({
+        from_role: 'driver',
+        text: '<b>at the gate</b>',
+        message_key: null,
+      }),
+      expect.objectContaining({ from_role: 'driver', text: null, message_key: 'on_my_way' }),
+    ]);
+    expect(sent[0]).toMatchObject({ trip_id: tripId, sent_at_ms: fake.nowMs, masked: false });
+    expect(sent[0]?.message_id).not.toBe(sent[1]?.message_id);
+  });
+
+  it.each([
+    ['no driver yet', false, { text: 'hello' }, 409],
+    ['an unknown quick reply', true, { message_key: 'honk' }, 400],
+    ['blanks only', true, { text: '  ' }, 400],
+  ])('refuses a driver message with %s', (_case, assigned, fields, status) => {
+    if (assigned) assign();
+    expect(() => control('trips/driver-message', { trip_id: tripId, ...fields })).toThrow(
+      expect.objectContaining({ status }),
+    );
+    expect(fake.framesTo(RIDER, 'chat')).toEqual([]);
+  });
+
+  it('ends a running trip at once; its chat closes without consent, and it ends only once', async () => {
+    assign();
+    control('trips/end', { trip_id: tripId });
+    expect(fake.framesTo(RIDER, 'trip_update').map((f) => f.d.state)).toEqual(['completed']);
+    const contact = await call('GET', `/v1/trips/${tripId}/contact`, RIDER);
+    expect(contact?.body).toMatchObject({ open: false, closes_at_ms: fake.nowMs });
+    expect(quick()).toMatchObject({ kind: 'nack', code: 'CHAT_NOT_AVAILABLE' });
+    expect(() => control('trips/end', { trip_id: tripId, state: 'cancelled_driver' })).toThrow(
+      expect.objectContaining({ status: 409, code: 'TRIP_ILLEGAL_TRANSITION' }),
+    );
+  });
+
+  it.each([
+    ['trips/end', { trip_id: 'nope' }, 404],
+    ['trips/end', { state: 'completed' }, 400],
+    ['trips/chat-refuse', { trip_id: 'nope' }, 404],
+    ['trips/driver-message', { trip_id: 42, text: 'hi' }, 400],
+  ])('refuses %s with %j', (path, body, status) => {
+    expect(() => control(path, body)).toThrow(expect.objectContaining({ status }));
+  });
+
+  it('refuses to end a trip in a state no driver can end', () => {
+    assign();
+    expect(() => control('trips/end', { trip_id: tripId, state: 'cancelled_rider' })).toThrow(
+      expect.objectContaining({ status: 400, code: 'INVALID_ARGUMENT' }),
+    );
+  });
+});

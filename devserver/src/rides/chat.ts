@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { FrameVerdict } from '../contracts';
+import type { Script } from './script';
 import { RUNNING_STATES, type Trip, type TripSimulation } from './trips';
 
 export const QUICK_REPLIES = [
@@ -25,8 +26,22 @@ function isQuickReply(value: unknown): value is (typeof QUICK_REPLIES)[number] {
   return typeof value === 'string' && (QUICK_REPLIES as readonly string[]).includes(value);
 }
 
+export type MessageBody = { message_key: string | null; text: string | null };
+
+/** A message's key or trimmed text as the wire carries it, or why it is not one. */
+export function messageBody(key: unknown, text: unknown): MessageBody | string {
+  if (key !== undefined && key !== null) {
+    if (!isQuickReply(key) || (text !== undefined && text !== null)) return 'unknown quick reply';
+    return { message_key: key, text: null };
+  }
+  const trimmed = typeof text === 'string' ? text.trim() : '';
+  if (trimmed === '' || trimmed.length > FREE_TEXT_MAX) return 'a message needs a key or a text';
+  return { message_key: null, text: trimmed };
+}
+
 export function chatFrame(
   sim: TripSimulation,
+  script: Script,
   subject: string,
   d: Record<string, unknown>,
   now: () => number,
@@ -35,26 +50,13 @@ export function chatFrame(
   if (typeof tripId !== 'string' || tripId === '') {
     return { kind: 'error', code: 'INVALID_ARGUMENT', message: 'trip_id must be a text' };
   }
-  let body: { message_key: string | null; text: string | null };
-  if (key !== undefined && key !== null) {
-    if (!isQuickReply(key) || (text !== undefined && text !== null)) {
-      return { kind: 'error', code: 'INVALID_ARGUMENT', message: 'unknown quick reply' };
-    }
-    body = { message_key: key, text: null };
-  } else {
-    const trimmed = typeof text === 'string' ? text.trim() : '';
-    if (trimmed === '' || trimmed.length > FREE_TEXT_MAX) {
-      return {
-        kind: 'error',
-        code: 'INVALID_ARGUMENT',
-        message: 'a message needs a key or a text',
-      };
-    }
-    body = { message_key: null, text: trimmed };
-  }
+  const body = messageBody(key, text);
+  if (typeof body === 'string') return { kind: 'error', code: 'INVALID_ARGUMENT', message: body };
   // Another account's trip answers like a trip without chat, so ids reveal nothing.
   const trip = sim.ownOrNull(subject, tripId);
-  if (trip === null || !sim.chatOpen(trip)) return { kind: 'nack', code: 'CHAT_NOT_AVAILABLE' };
+  if (trip === null || !sim.chatOpen(trip) || script.takeChatRefusal(trip.id)) {
+    return { kind: 'nack', code: 'CHAT_NOT_AVAILABLE' };
+  }
 
   sim.send(trip, 'chat', message(trip, 'rider', body, now()));
   const answer = body.message_key === null ? undefined : DRIVER_ANSWERS[body.message_key];
@@ -68,6 +70,16 @@ export function chatFrame(
   return { kind: 'ack' };
 }
 
+/** A message of the simulated driver, as the control API has them write it. */
+export function driverMessage(
+  sim: TripSimulation,
+  trip: Trip,
+  body: MessageBody,
+  now: () => number,
+): void {
+  sim.send(trip, 'chat', message(trip, 'driver', body, now()));
+}
+
 function driverCanAnswer(trip: Trip): boolean {
   return RUNNING_STATES.has(trip.state) && trip.silentSinceMs === null && !trip.blocked;
 }
@@ -75,7 +87,7 @@ function driverCanAnswer(trip: Trip): boolean {
 function message(
   trip: Trip,
   fromRole: 'rider' | 'driver',
-  body: { message_key: string | null; text: string | null },
+  body: MessageBody,
   sentAtMs: number,
 ): Record<string, unknown> {
   return {

@@ -7,7 +7,7 @@ import {
   type ModuleContext,
   type ServerModule,
 } from '../contracts';
-import { chatFrame } from './chat';
+import { chatFrame, driverMessage, messageBody } from './chat';
 import { inView, nearby, placeById, search } from './places';
 import { countField, Script } from './script';
 import { CANCEL_REASONS, TripSimulation, type QuotePoint, type Trip } from './trips';
@@ -286,6 +286,31 @@ export function createRides(ctx: ModuleContext): ServerModule {
         sim.setDriverSilent(silent);
         break;
       }
+      case 'trips/chat-refuse': {
+        const trip = sim.byId(tripIdField(body));
+        const times = countField(body, 'times', 1);
+        if (times === 0) script.chatRefusals.delete(trip.id);
+        else script.chatRefusals.set(trip.id, times);
+        break;
+      }
+      case 'trips/driver-message': {
+        const fields = objectBody(body);
+        const trip = withDriver(sim.byId(tripIdField(fields)));
+        const message = messageBody(fields.message_key, fields.text);
+        if (typeof message === 'string') throw invalid('text', message);
+        driverMessage(sim, trip, message, ctx.now);
+        break;
+      }
+      case 'trips/end': {
+        const fields = objectBody(body);
+        const trip = sim.byId(tripIdField(fields));
+        const state = fields.state ?? 'completed';
+        if (state !== 'completed' && state !== 'cancelled_driver') {
+          throw invalid('state', 'state must be completed or cancelled_driver');
+        }
+        sim.finish(trip, state);
+        break;
+      }
       default:
         return undefined;
     }
@@ -315,7 +340,7 @@ export function createRides(ctx: ModuleContext): ServerModule {
     },
 
     onFrame(subject: string, frame: Frame): FrameVerdict {
-      if (frame.t === 'chat') return chatFrame(sim, subject, frame.d, ctx.now);
+      if (frame.t === 'chat') return chatFrame(sim, script, subject, frame.d, ctx.now);
       if (frame.t !== 'subscribe') return { kind: 'none' };
       const tripId = frame.d.trip_id;
       if (typeof tripId !== 'string' || tripId === '') {
@@ -336,6 +361,12 @@ export function createRides(ctx: ModuleContext): ServerModule {
       pinCount = 0;
     },
   };
+}
+
+function tripIdField(body: unknown): string {
+  const id = objectBody(body).trip_id;
+  if (typeof id !== 'string' || id === '') throw invalid('trip_id', 'trip_id must be a text');
+  return id;
 }
 
 function noDriver(): HttpError {

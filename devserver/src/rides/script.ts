@@ -10,6 +10,8 @@ export class Script {
   /** The free-cancel period of trips assigned from now on, at speed 1; null: the simulation's. */
   freeCancelMs: number | null = null;
   driverSilent = false;
+  /** Chat frames still to refuse with CHAT_NOT_AVAILABLE, by trip id. */
+  readonly chatRefusals = new Map<string, number>();
 
   reset(): void {
     Object.assign(this, new Script());
@@ -33,6 +35,14 @@ export class Script {
     return true;
   }
 
+  takeChatRefusal(tripId: string): boolean {
+    const left = this.chatRefusals.get(tripId) ?? 0;
+    if (left <= 0) return false;
+    if (left === 1) this.chatRefusals.delete(tripId);
+    else this.chatRefusals.set(tripId, left - 1);
+    return true;
+  }
+
   view() {
     return {
       quote_unavailable_left: this.quoteUnavailableLeft,
@@ -42,6 +52,7 @@ export class Script {
       cancel_fee_cents: this.cancelFeeCents,
       free_cancel_ms: this.freeCancelMs,
       driver_silent: this.driverSilent,
+      chat_refusals: Object.fromEntries(this.chatRefusals),
     };
   }
 }

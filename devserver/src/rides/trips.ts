@@ -130,6 +130,13 @@ export class TripSimulation {
     return trip;
   }
 
+  /** Any account's trip, for the control API. */
+  byId(tripId: string): Trip {
+    const trip = this.trips.get(tripId);
+    if (trip === undefined) throw notFound();
+    return trip;
+  }
+
   ownOrNull(subject: string, tripId: string): Trip | null {
     const trip = this.trips.get(tripId);
     return trip !== undefined && trip.subject === subject ? trip : null;
@@ -260,6 +267,14 @@ export class TripSimulation {
     const { fee_cents } = this.terms(trip);
     this.end(trip, 'cancelled_rider');
     return { trip_id: trip.id, state: trip.state, reason: reason ?? null, fee_cents };
+  }
+
+  /** Ends an active trip at once, as its driver would by finishing or giving it up. */
+  finish(trip: Trip, state: 'completed' | 'cancelled_driver'): void {
+    if (!ACTIVE_STATES.has(trip.state)) {
+      throw new HttpError(409, 'TRIP_ILLEGAL_TRANSITION', `a trip in ${trip.state} has ended`);
+    }
+    this.end(trip, state);
   }
 
   contact(trip: Trip) {
