@@ -3,7 +3,9 @@ const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@maplibre|nitro-core|react-native-svg|react-native-reanimated|react-native-worklets|i18next|react-i18next))';
 
 const common = {
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  // The export folders at the root (dist-web, dist-native); a bare '/dist' also skipped any
+  // test whose name starts with "dist".
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '<rootDir>/dist'],
   // The repo-root import alias of tsconfig.json and Metro.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
 };
