@@ -53,7 +53,8 @@ const INITIAL: JourneyState = Object.freeze({
   cancelling: false,
 });
 
-const REQUOTE_CODES: ReadonlySet<string | null> = new Set([
+/** A confirmation refused with one of these drops the quote and prices the ride again. */
+export const REQUOTE_CODES: ReadonlySet<string | null> = new Set([
   'TRIP_QUOTE_EXPIRED',
   'TRIP_QUOTE_INVALID',
 ]);

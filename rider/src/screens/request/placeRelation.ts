@@ -7,16 +7,22 @@ export function pinRelation(value: unknown): PlaceRelation | null {
   return relations.has(value) ? (value as PlaceRelation) : null;
 }
 
-const RELATION_KEYS: Readonly<Record<PlaceRelation, string>> = Object.freeze({
-  at: 'pickup.at',
-  in_front: 'pickup.inFront',
-  opposite: 'pickup.opposite',
-  behind: 'pickup.behind',
-  next_to: 'pickup.nextTo',
-  near: 'pickup.near',
+/** The last segment of the text keys that name a relation. */
+export const RELATION_KEY_SEGMENTS: Readonly<Record<PlaceRelation, string>> = Object.freeze({
+  at: 'at',
+  in_front: 'inFront',
+  opposite: 'opposite',
+  behind: 'behind',
+  next_to: 'nextTo',
+  near: 'near',
 });
+
+/** The key segment of a relation; an unknown one reads as "near". */
+export function relationSegment(relation: unknown): string {
+  return RELATION_KEY_SEGMENTS[pinRelation(relation) ?? 'near'];
+}
 
 /** The text key of a relation; an unknown one reads as "near". */
 export function relationKey(relation: unknown): string {
-  return RELATION_KEYS[pinRelation(relation) ?? 'near'];
+  return `pickup.${relationSegment(relation)}`;
 }
