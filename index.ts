@@ -6,6 +6,14 @@ import App from './rider/src/App';
 // bundler drops this branch otherwise), and only its own path on the web opens it.
 if (process.env.EXPO_PUBLIC_MAP_LAB === '1' && globalThis.location?.pathname === '/__map-lab') {
   void import('./shared/ui/map/lab/MapLab').then(({ MapLab }) => registerRootComponent(MapLab));
+} else if (
+  // The request rules' development page, held and opened the same way.
+  process.env.EXPO_PUBLIC_REQUEST_LAB === '1' &&
+  globalThis.location?.pathname === '/__request-lab'
+) {
+  void import('./rider/src/screens/request/lab/RequestLab').then(({ RequestLab }) =>
+    registerRootComponent(RequestLab),
+  );
 } else {
   registerRootComponent(App);
 }

@@ -5,9 +5,9 @@ import { e2ePorts } from './e2e/support';
 
 const ports = e2ePorts();
 const webPort = Number(process.env.WEB_PORT ?? ports.web);
-// Only the specs of development pages (the gallery, the map kit's page) run against the
-// development build; every other spec gets the rider's.
-const DEVELOPMENT_SPECS = /(gallery|map)\.spec\.ts$/;
+// Only the specs of development pages (the gallery, the map kit's page, the request rules' page)
+// run against the development build; every other spec gets the rider's.
+const DEVELOPMENT_SPECS = /(gallery|map|requestLab)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -75,15 +75,22 @@ export async function openMapLab(page: Page, locale: 'en' | 'am'): Promise<void>
   await mapSettled(page);
 }
 
-export async function mapSettled(page: Page): Promise<void> {
+/** Waits until the map of a development page has drawn every tile and stopped moving. */
+export async function mapSettled(
+  page: Page,
+  handle: '__mapLab' | '__requestLab' = '__mapLab',
+): Promise<void> {
   await page.waitForFunction(
-    () => {
-      const lab = (globalThis as { __mapLab?: { map(): unknown } }).__mapLab;
+    (name) => {
+      const lab = (globalThis as unknown as Record<string, { map(): unknown } | undefined>)[name];
       const map = lab?.map() as
         { loaded(): boolean; areTilesLoaded(): boolean; isMoving(): boolean } | undefined;
       return map !== undefined && map.loaded() && map.areTilesLoaded() && !map.isMoving();
     },
-    undefined,
+    handle,
     { timeout: 20_000 },
   );
 }
+
+/** The request rules' development page (in builds made with EXPO_PUBLIC_REQUEST_LAB=1). */
+export const REQUEST_LAB = '/__request-lab';
