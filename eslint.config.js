@@ -18,9 +18,9 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: [
-      'dist/*',
+      '**/dist/*',
       'dist-*/*',
-      '.expo/*',
+      '**/.expo/*',
       'test-results/*',
       'playwright-report/*',
       'e2e/artifacts/*',
