@@ -62,6 +62,7 @@ const APPS: readonly App[] = [
     dir: OURS_DIR ?? join(root, 'dist-bench'),
     build: () => {
       if (OURS_DIR !== undefined) return;
+      run('npm', ['run', 'build:fonts'], root);
       run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-bench'], root);
     },
     marker: { heading: session.language.title, button: session.language.continue },

@@ -42,3 +42,30 @@ for (const c of CASES) {
     });
   });
 }
+
+test('fetches each face once, as WOFF2, through the preloads of the page', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('Choose your language', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  const fetched = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => /\.(woff2?|ttf|otf)$/.test(new URL(e.name).pathname))
+      .map((e) => ({ path: new URL(e.name).pathname, by: e.initiatorType })),
+  );
+  const preloaded = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+  expect(preloaded).toHaveLength(8);
+  expect(fetched.sort((a, b) => a.path.localeCompare(b.path))).toEqual(
+    [...preloaded].sort().map((path) => ({ path, by: 'link' })),
+  );
+  for (const path of preloaded) {
+    const answer = await request.get(path);
+    expect(answer.headers()['content-type']).toBe('font/woff2');
+    expect((await answer.body()).subarray(0, 4).toString('latin1')).toBe('wOF2');
+  }
+});

@@ -3,7 +3,7 @@ import { request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { parseRange, startStaticServer } from './serve-static';
+import { cachePolicy, parseRange, startStaticServer } from './serve-static';
 
 describe('parseRange', () => {
   it.each([
@@ -20,6 +20,18 @@ describe('parseRange', () => {
     ['items=0-1', 100, null],
   ])('reads %s of %d bytes as %j', (header, size, expected) => {
     expect(parseRange(header, size)).toEqual(expected);
+  });
+});
+
+describe('cachePolicy', () => {
+  it.each([
+    ['/dist/index.html', 'no-cache'],
+    ['/dist/_expo/static/js/web/index-c267c79de58dcff07963daa2e79322bc.js', 'immutable'],
+    ['/dist/assets/Geist_400Regular.c73f4c729327eae068890e8765bb199d.ttf', 'immutable'],
+    ['/dist/fonts/Geist_400Regular.woff2', 'max-age=300'],
+    ['/dist/maplibre-gl-worker.mjs', 'max-age=300'],
+  ])('serves %s with %s', (file, policy) => {
+    expect(cachePolicy(file)).toContain(policy);
   });
 });
 

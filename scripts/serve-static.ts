@@ -46,6 +46,17 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
   return { start, end };
 }
 
+/**
+ * HTML is revalidated on every load, so a new export shows at once. Files named by their content
+ * hash never change. Anything else may be kept for five minutes: a link preload is only reused
+ * when its response may be stored (under no-cache Chromium fetches a preloaded face twice).
+ */
+export function cachePolicy(file: string): string {
+  if (extname(file).toLowerCase() === '.html') return 'no-cache';
+  if (/[-.][0-9a-f]{32}\.[a-z0-9]+$/i.test(file)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=300';
+}
+
 async function fileOf(root: string, urlPath: string): Promise<string | undefined> {
   let decoded: string;
   try {
@@ -86,7 +97,7 @@ async function answer(root: string, req: IncomingMessage, res: ServerResponse): 
   const headers: Record<string, string> = {
     'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'accept-ranges': 'bytes',
-    'cache-control': 'no-cache',
+    'cache-control': cachePolicy(file),
     'access-control-allow-origin': '*',
   };
   const range = parseRange(req.headers.range, size);
