@@ -80,6 +80,8 @@ const APPS: readonly App[] = [
   },
 ];
 
+const MARK = 'first-interactive-screen';
+
 /**
  * Runs in the page before its own scripts. Plain source text: tsx wraps the inner functions of
  * compiled code in a helper the page lacks. The blank app's text has no role, so it is matched on
@@ -109,6 +111,7 @@ const watchForMarker = (marker: Marker): string => `(() => {
     if (window.__interactiveAt === undefined && holds()) {
       window.__interactiveAt = performance.now();
       observer.disconnect();
+      console.debug(${JSON.stringify(MARK)});
     }
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
@@ -150,8 +153,13 @@ async function coldLoad(browser: Browser, url: string, marker: Marker): Promise<
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     }
     await page.addInitScript(watchForMarker(marker));
+    // Told by a console message: polling from here would put Playwright's own script into the load.
+    const marked = page.waitForEvent('console', {
+      predicate: (msg) => msg.text() === MARK,
+      timeout: 60_000,
+    });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => '__interactiveAt' in window, undefined, { timeout: 60_000 });
+    await marked;
     if (errors.length > 0) throw new Error(`page errors at ${url}: ${errors.join('; ')}`);
     return (await page.evaluate(RESOURCE_TIMES)) as Load;
   } finally {
