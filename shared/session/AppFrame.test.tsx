@@ -181,6 +181,53 @@ describe('AppFrame', () => {
     expect(isHiddenFromAccessibility(screen.getByTestId('route'))).toBe(false);
   });
 
+  it.each<[string, boolean, string]>([
+    ['the sign-in screen', false, 'Phone number'],
+    ['the home route', true, 'request -'],
+  ])(
+    'while the screens load, %s waits on a blank frame and then shows the registered screen',
+    async (_case, signedIn, shownText) => {
+      const p = probes();
+      const signin: RouteScreen = () => <Text>Phone number</Text>;
+      const h = await mountFrame({ signedIn, screens: null });
+      expect(screen.queryByText(shownText)).toBeNull();
+      expect(screen.queryByLabelText('Phone number')).toBeNull();
+      expect(settingsLink()).toBeNull();
+      expect(screen.queryByText('M1-19')).toBeNull();
+      h.setScreens({ ...p.screens, signin });
+      expect(screen.getByText(shownText)).toBeTruthy();
+    },
+  );
+
+  it('asks for the screens once its first screen is drawn, and not again on the way', async () => {
+    const drawnAtCall: boolean[] = [];
+    const loadScreens = jest.fn(() => {
+      drawnAtCall.push(screen.queryByText('Choose your language') !== null);
+    });
+    await mountFrame({ plain: {}, loadScreens });
+    expect(drawnAtCall).toEqual([true]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
+    expect(screen.getByRole('header')).toHaveTextContent('Sign in');
+    expect(loadScreens).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed screen load spares the language screen, shows recovery where screens are needed, and starting again asks anew', async () => {
+    const loadScreens = jest.fn();
+    const h = await mountFrame({
+      plain: {},
+      screens: null,
+      screensFailure: { error: new Error('chunk not fetched') },
+      loadScreens,
+    });
+    expect(screen.getByRole('header')).toHaveTextContent('Choose your language');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
+    expect(screen.getByRole('header')).toHaveTextContent('Something went wrong');
+    fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
+    expect(loadScreens).toHaveBeenCalledTimes(2);
+    h.setScreens({ signin: () => <Text>registered sign-in</Text> });
+    expect(screen.getByText('registered sign-in')).toBeTruthy();
+  });
+
   it('uses the built-in sign-in screen when the registry has none', async () => {
     await mountFrame({ screens: {} });
     expect(screen.getByLabelText('Phone number')).toBeTruthy();

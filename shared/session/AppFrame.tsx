@@ -23,6 +23,7 @@ import { LanguagePicker } from './LanguagePicker';
 import { OtherPhoneScreen } from './OtherPhoneScreen';
 import { Pending } from './Pending';
 import { afterScreenKind, type RouteStack } from './routeStack';
+import { RecoveryScreen } from './RecoveryScreen';
 import { RouteStackStore } from './RouteStackStore';
 import { drawsOwnHeader, type RouteEntry, type ScreenRegistry } from './routes';
 import { useSession } from './sessionContext';
@@ -49,11 +50,22 @@ export type AppFrameProps = {
   readonly platform?: SessionPlatform;
   readonly routes: readonly RouteEntry[];
   readonly home: string;
-  readonly screens: ScreenRegistry;
+  /** Null while the screen modules load: the sign-in and app routes draw a blank frame meanwhile. */
+  readonly screens: ScreenRegistry | null;
+  /** Set when the screen modules did not load: a route that needs them shows the recovery screen. */
+  readonly screensFailure?: { readonly error: unknown } | null;
   readonly hardwareBack?: HardwareBack;
+  /**
+   * Asks for the screen modules: once the first screen of the session has been drawn, and again
+   * when the rider starts again from the recovery screen of a failed load.
+   */
+  readonly loadScreens?: () => void;
 };
 
-type FrameProps = Pick<AppFrameProps, 'routes' | 'home' | 'screens'> & {
+type FrameProps = Pick<
+  AppFrameProps,
+  'routes' | 'home' | 'screens' | 'screensFailure' | 'loadScreens'
+> & {
   readonly hardwareBack: HardwareBack;
 };
 
@@ -100,8 +112,8 @@ function TopEntry({ stack, routes, screens, navigation }: TopEntryProps) {
   );
 }
 
-function Frame({ routes, home, screens, hardwareBack }: FrameProps) {
-  const { screen, discardOffers } = useSession();
+function Frame({ routes, home, screens, screensFailure, hardwareBack, loadScreens }: FrameProps) {
+  const { screen, discardOffers, language } = useSession();
   const styles = useSessionStyles();
   const insets = useSafeAreaInsets();
   const [store] = useState(() => new RouteStackStore(home, screen.kind));
@@ -130,8 +142,12 @@ function Frame({ routes, home, screens, hardwareBack }: FrameProps) {
       }),
     [hardwareBack, navigation],
   );
+  const askFirst = useRef(loadScreens);
+  useEffect(() => askFirst.current?.(), []);
+  const retryScreens = useCallback(() => loadScreens?.(), [loadScreens]);
 
-  const RegisteredSignIn = Object.hasOwn(screens, 'signin') ? screens.signin : undefined;
+  const RegisteredSignIn =
+    screens !== null && Object.hasOwn(screens, 'signin') ? screens.signin : undefined;
   const padded = useMemo(
     () => [
       fill.fill,
@@ -144,26 +160,36 @@ function Frame({ routes, home, screens, hardwareBack }: FrameProps) {
     ],
     [insets.top, insets.bottom, insets.left, insets.right],
   );
+  const waiting = screens === null && (screen.kind === 'signIn' || screen.kind === 'app');
+  if (waiting && screensFailure) {
+    return <RecoveryScreen language={language.tag} onRestart={retryScreens} />;
+  }
   let shown;
   switch (screen.kind) {
     case 'language':
       shown = <LanguagePicker />;
       break;
     case 'signIn':
-      shown = RegisteredSignIn ? <RegisteredSignIn navigation={navigation} /> : <SignInScreen />;
+      // Until the registry is in, whether the app brings its own sign-in screen is not known.
+      if (waiting) shown = <View style={fill.fill} />;
+      else if (RegisteredSignIn) shown = <RegisteredSignIn navigation={navigation} />;
+      else shown = <SignInScreen />;
       break;
     case 'otherPhone':
       shown = <OtherPhoneScreen queuedCompletion={screen.queuedCompletion} />;
       break;
     case 'app':
-      shown = (
-        <TopEntry
-          stack={shownStack.stack}
-          routes={routes}
-          screens={screens}
-          navigation={navigation}
-        />
-      );
+      shown =
+        screens === null ? (
+          <View style={fill.fill} />
+        ) : (
+          <TopEntry
+            stack={shownStack.stack}
+            routes={routes}
+            screens={screens}
+            navigation={navigation}
+          />
+        );
       break;
   }
   const offer = discardOffers[0];
@@ -190,7 +216,9 @@ function AppFrameView({
   routes,
   home,
   screens,
+  screensFailure,
   hardwareBack = platformHardwareBack,
+  loadScreens,
 }: AppFrameProps) {
   // The last language the session reported; before it has, the device's preselection.
   const language = useRef<LanguageTag | null>(null);
@@ -210,7 +238,14 @@ function AppFrameView({
         platform={platform}
         onLanguage={onLanguage}
       >
-        <Frame routes={routes} home={home} screens={screens} hardwareBack={hardwareBack} />
+        <Frame
+          routes={routes}
+          home={home}
+          screens={screens}
+          screensFailure={screensFailure}
+          hardwareBack={hardwareBack}
+          loadScreens={loadScreens}
+        />
       </SessionProvider>
     </FrameBoundary>
   );

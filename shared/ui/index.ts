@@ -5,6 +5,7 @@ export { useTokens } from './useTokens';
 export { useKeyboardShown } from './useKeyboardShown';
 export { fontMap, useAppFonts, type AppFonts } from './fonts';
 export { FontGate } from './FontGate';
+export { GestureRoot } from './GestureRoot';
 export {
   fromRequireContext,
   mergeNamespaces,

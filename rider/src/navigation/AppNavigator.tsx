@@ -1,17 +1,40 @@
-import { AppFrame } from '@/shared/session';
-import { riderNamespaces } from '../riderNamespaces';
-import { discoverScreens } from './discoverScreens';
-import { RIDER_HOME, RIDER_ROUTES } from './riderRoutes';
+import { useCallback, useState } from 'react';
 
-/** The rider app as the frame sees it: role, texts, routes, home and the screens found by folder. */
+import { AppFrame, type ScreenRegistry } from '@/shared/session';
+import { riderNamespaces } from '../riderNamespaces';
+import { RIDER_HOME, RIDER_ROUTES } from './riderRoutes';
+import { riderScreens, type ScreenLoader } from './screenLoader';
+
+/**
+ * The registry, null until `load` has been called and the modules are in; a failed load is
+ * handed on as `failure` and the next `load` tries again.
+ */
+export function useScreens(loader: ScreenLoader = riderScreens) {
+  const [screens, setScreens] = useState<ScreenRegistry | null>(() => loader.current() ?? null);
+  const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
+  const load = useCallback(() => {
+    if (loader.current() !== undefined) return;
+    setFailure(null);
+    loader.load().then(setScreens, (error: unknown) => setFailure({ error }));
+  }, [loader]);
+  return { screens, failure, load };
+}
+
+/**
+ * The rider app as the frame sees it: role, texts, routes, home and the screens found by folder.
+ * The screens load once the first screen is drawn, so it never waits for their code.
+ */
 export function AppNavigator() {
+  const { screens, failure, load } = useScreens();
   return (
     <AppFrame
       role="rider"
       namespaces={riderNamespaces}
       routes={RIDER_ROUTES}
       home={RIDER_HOME}
-      screens={discoverScreens()}
+      screens={screens}
+      screensFailure={failure}
+      loadScreens={load}
     />
   );
 }

@@ -1,3 +1,2 @@
 export { AppNavigator } from './AppNavigator';
 export { RIDER_HOME, RIDER_ROUTES } from './riderRoutes';
-export { discoverScreens } from './discoverScreens';

@@ -52,9 +52,12 @@ export type FrameHarnessOptions = {
   readonly signedIn?: boolean;
   readonly deviceTags?: readonly string[];
   readonly endpoints?: Partial<Endpoints>;
-  readonly screens?: ScreenRegistry;
+  /** Null for a registry still loading; `setScreens` hands it over later. */
+  readonly screens?: ScreenRegistry | null;
   readonly routes?: readonly RouteEntry[];
   readonly namespaces?: NamespaceTables;
+  readonly loadScreens?: () => void;
+  readonly screensFailure?: { readonly error: unknown };
   /** Answers by path; a path not listed gets a code request's or a verify's success. */
   readonly answers?: Record<string, BackendAnswer>;
 };
@@ -163,7 +166,7 @@ export async function settle(): Promise<void> {
 export async function mountFrame(options: FrameHarnessOptions = {}) {
   const harness = await sessionHarness(options);
   let backHandler: (() => boolean) | null = null;
-  const view = render(
+  const frame = (screens: ScreenRegistry | null) => (
     <AppFrame
       role="rider"
       namespaces={options.namespaces ?? {}}
@@ -171,19 +174,24 @@ export async function mountFrame(options: FrameHarnessOptions = {}) {
       platform={harness.platform}
       routes={options.routes ?? TEST_ROUTES}
       home="request"
-      screens={options.screens ?? {}}
+      screens={screens}
+      screensFailure={options.screensFailure}
+      loadScreens={options.loadScreens}
       hardwareBack={(onPress) => {
         backHandler = onPress;
         return () => {
           backHandler = null;
         };
       }}
-    />,
+    />
   );
+  const view = render(frame(options.screens === undefined ? {} : options.screens));
   await settle();
   return {
     ...harness,
     view,
+    /** Hands the frame a registry, as a loader does once the screen modules are in. */
+    setScreens: (screens: ScreenRegistry | null) => act(() => view.rerender(frame(screens))),
     /** A hardware back press; true when the app consumed it. */
     pressBack: () => {
       let consumed = false;
