@@ -1,17 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openSignIn, shot, shotOf, signIn, uniquePhone } from './support';
+import { openSignIn, shot, shotOf, signIn, TILES, uniquePhone } from './support';
 
 // Runs against the development build (dist-web-gallery/), the only one with the gallery in it.
-const SECTIONS = ['3.1', '3.2', '3.3', '3.4', '3.5', '3.7', '3.8'].concat([
-  '4.1',
-  '4.2',
-  '4.3',
-  '4.4',
-  '4.5',
-  '4.6',
-]);
-
 const LANGUAGES = [
   { tag: 'en', radio: 'English', entry: 'Design gallery', settings: 'Settings', close: 'Close' },
   { tag: 'am', radio: 'አማርኛ', entry: 'የዲዛይን ማሳያ', settings: 'ቅንብሮች', close: 'ይዝጉ' },
@@ -30,6 +21,53 @@ function keyLikeTexts(page: Page): Promise<string[]> {
     }
     return found;
   });
+}
+
+/** How many pixels of two screenshots of the same size differ, decoded in the page. */
+function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (base64: string) => {
+        const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+        const image = await createImageBitmap(blob);
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [x, y] = [await pixels(first), await pixels(second)];
+      if (x.length !== y.length) return -1;
+      let differing = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        if (
+          Math.abs(x[i]! - y[i]!) +
+            Math.abs(x[i + 1]! - y[i + 1]!) +
+            Math.abs(x[i + 2]! - y[i + 2]!) >
+          24
+        ) {
+          differing += 1;
+        }
+      }
+      return differing;
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
+/**
+ * Share of a map frame's pixels that its map drew: the frame is shot with its map canvas and
+ * again with the canvas hidden, so the overlays and the ground colour behind the map cancel out.
+ */
+async function mapDrawnShare(page: Page, frameId: string): Promise<number> {
+  const frame = page.getByTestId(frameId);
+  const canvas = frame.locator('canvas');
+  if ((await canvas.count()) === 0) return 0;
+  const withMap = await frame.screenshot();
+  await canvas.evaluate((el) => (el.style.visibility = 'hidden'));
+  const withoutMap = await frame.screenshot();
+  await canvas.evaluate((el) => (el.style.visibility = ''));
+  const box = (await frame.boundingBox())!;
+  return (await differingPixels(page, withMap, withoutMap)) / (box.width * box.height);
 }
 
 /** Drags the template sheet's handle up and waits for the sheet to settle expanded. */
@@ -58,6 +96,12 @@ test('the development build opens the gallery from settings and draws every sect
   test.setTimeout(120_000);
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  const tileFailures: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().startsWith(TILES) && response.status() >= 400) {
+      tileFailures.push(`${response.status()} ${response.url()}`);
+    }
+  });
 
   await openSignIn(page);
   await signIn(page, request, uniquePhone());
@@ -75,8 +119,25 @@ test('the development build opens the gallery from settings and draws every sect
     // the screen class stays the phone's (only the width and short heights change it).
     const tall = await gallery.evaluate((el) => el.scrollHeight + el.getBoundingClientRect().top);
     await page.setViewportSize({ width: PHONE.width, height: Math.ceil(tall) });
-    for (const number of SECTIONS) {
-      const section = page.getByTestId(`gallery-section-${number}`);
+    for (const frameId of ['gallery-map', 'gallery-map-pin']) {
+      const frame = page.getByTestId(frameId);
+      const box = (await frame.boundingBox())!;
+      const canvas = (await frame.locator('canvas').boundingBox())!;
+      expect([canvas.width, canvas.height]).toEqual([box.width, box.height]);
+      // The map's own credit control names the tile source once its style and source loaded.
+      await expect(frame.locator('.maplibregl-ctrl-attrib')).toContainText('OpenStreetMap');
+    }
+    // Tiles arrive and draw in their own time. Only the street map has map data in view (the
+    // pin map's 18th zoom level shows open ground there), so only its drawing is measured.
+    await expect
+      .poll(() => mapDrawnShare(page, 'gallery-map'), { timeout: 30_000, intervals: [500] })
+      .toBeGreaterThan(0.01);
+    expect(tileFailures).toEqual([]);
+    // Which sections there are, and in which order, the component tests hold.
+    const sections = page.locator('[data-testid^="gallery-section-"]');
+    await expect(sections.first()).toBeVisible();
+    for (const section of await sections.all()) {
+      const number = (await section.getAttribute('data-testid'))!.slice('gallery-section-'.length);
       await expect(section).toBeVisible();
       expect((await section.boundingBox())!.height).toBeGreaterThan(80);
       await shotOf(section, `gallery-${number}-${language.tag}`);

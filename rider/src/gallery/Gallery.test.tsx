@@ -9,14 +9,22 @@ jest.mock(
   () => jest.requireActual('@/shared/ui/testing/testWindow').windowDimensionsModule,
 );
 
-const SECTIONS = ['3.1', '3.2', '3.3', '3.4', '3.5', '3.7', '3.8'].concat([
+const SECTIONS = [
+  '3.1',
+  '3.2',
+  '3.3',
+  '3.4',
+  '3.5',
+  '3.6',
+  '3.7',
+  '3.8',
   '4.1',
   '4.2',
   '4.3',
   '4.4',
   '4.5',
   '4.6',
-]);
+];
 
 /** Every text a reader or a screen reader meets: text content, labels, placeholders, values. */
 function shownTexts(node: ReactTestInstance, out: string[] = []): string[] {

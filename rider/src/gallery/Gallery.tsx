@@ -10,6 +10,7 @@ import { IconButtonsSection } from './sections/IconButtonsSection';
 import { IdentitySection } from './sections/IdentitySection';
 import { IndicatorsSection } from './sections/IndicatorsSection';
 import { InputsSection } from './sections/InputsSection';
+import { MapSection } from './sections/MapSection';
 import { PlacesSection } from './sections/PlacesSection';
 import { RideSection, type RideChoice } from './sections/RideSection';
 import { SelectionSection } from './sections/SelectionSection';
@@ -69,6 +70,7 @@ export function Gallery({ onClose }: GalleryProps) {
         promoShown={promoShown}
         onDismissPromo={dismissPromo}
       />
+      <MapSection />
       <IdentitySection />
       <PlacesSection />
       <HomeSheetSection />

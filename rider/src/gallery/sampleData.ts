@@ -1,4 +1,8 @@
 import type { ButtonKind, ButtonSize, PlateSpec } from '@/shared/ui/ds';
+import type { LonLat } from '@/shared/ui/map';
+
+/** Where both map frames centre; the first frame's markers stand at offsets from it. */
+export const BASE_POINT: LonLat = [38.7887, 8.9958];
 
 /** The plate every identity sample shows; its region letters are the plate's own defaults. */
 export const SAMPLE_PLATE: PlateSpec = Object.freeze({
