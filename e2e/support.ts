@@ -43,24 +43,119 @@ export async function heldCode(request: APIRequestContext, phone: string): Promi
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/artifacts/${name}.png`, fullPage: true });
 
-/** A first run in English up to the sign-in screen. */
-export async function openSignIn(page: Page): Promise<void> {
+/** The texts of the first-run and sign-in steps, to walk them in either language. */
+const SIGN_IN_TEXTS = {
+  en: {
+    chooseLanguage: 'Choose your language',
+    continue: 'Continue',
+    signIn: 'Sign in',
+    phone: 'Phone number',
+    sendCode: 'Send code',
+    codeTitle: 'Enter the code',
+    code: 'Six-digit code',
+    verify: 'Sign in',
+  },
+  am: {
+    chooseLanguage: 'ቋንቋዎን ይምረጡ',
+    continue: 'ይቀጥሉ',
+    signIn: 'ይግቡ',
+    phone: 'የስልክ ቁጥር',
+    sendCode: 'ኮድ ይላኩ',
+    codeTitle: 'ኮዱን ያስገቡ',
+    code: 'ባለ ስድስት አኃዝ ኮድ',
+    verify: 'ይግቡ',
+  },
+} as const;
+
+export type Language = keyof typeof SIGN_IN_TEXTS;
+
+/**
+ * A first run up to the sign-in screen, in the language the browser's locale preselects
+ * (`test.use({ locale })` with "en-US" or "am-ET").
+ */
+export async function openSignIn(page: Page, language: Language = 'en'): Promise<void> {
+  const texts = SIGN_IN_TEXTS[language];
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Choose your language' })).toBeVisible({
+  await expect(page.getByRole('heading', { name: texts.chooseLanguage })).toBeVisible({
     timeout: 20_000,
   });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await page.getByRole('button', { name: texts.continue }).click();
+  await expect(page.getByRole('heading', { name: texts.signIn })).toBeVisible();
+}
+
+/** Fills both sign-in steps and submits the code; where the app lands is the caller's to see. */
+export async function submitSignIn(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+  language: Language = 'en',
+): Promise<void> {
+  const texts = SIGN_IN_TEXTS[language];
+  await page.getByLabel(texts.phone).fill(phone);
+  await page.getByRole('button', { name: texts.sendCode }).click();
+  await expect(page.getByRole('heading', { name: texts.codeTitle })).toBeVisible();
+  await page.getByLabel(texts.code).fill(await heldCode(request, phone));
+  await page.getByRole('button', { name: texts.verify }).click();
 }
 
 /** From the English sign-in screen to the request screen, signed in as `phone`. */
 export async function signIn(page: Page, request: APIRequestContext, phone: string): Promise<void> {
-  await page.getByLabel('Phone number').fill(phone);
-  await page.getByRole('button', { name: 'Send code' }).click();
-  await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
-  await page.getByLabel('Six-digit code').fill(await heldCode(request, phone));
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await submitSignIn(page, request, phone);
   await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible();
+}
+
+/** A control API call that must succeed; gives its answer. */
+export async function control(
+  request: APIRequestContext,
+  path: string,
+  data: unknown,
+): Promise<unknown> {
+  const answer = await request.post(`${API}/__control/${path}`, { data });
+  expect(answer.ok(), `${path}: ${await answer.text()}`).toBe(true);
+  return answer.json();
+}
+
+/**
+ * Signs the phone in over the API, as another device would, and gives the access token. A later
+ * sign-in in the browser takes that session over, so use the token before it.
+ */
+export async function apiSignIn(request: APIRequestContext, phone: string): Promise<string> {
+  const sent = await request.post(`${API}/v1/auth/otp/request`, { data: { phone } });
+  expect(sent.ok()).toBe(true);
+  const verified = await request.post(`${API}/v1/auth/otp/verify`, {
+    data: { phone, code: await heldCode(request, phone), role: 'rider', device_id: 'e2e-api' },
+  });
+  expect(verified.ok()).toBe(true);
+  return ((await verified.json()) as { session: { access_token: string } }).session.access_token;
+}
+
+/** Books a ride from Meskel Square to Edna Mall and waits for its driver; gives the trip id. */
+export async function tripWithDriver(request: APIRequestContext, token: string): Promise<string> {
+  const headers = { authorization: `Bearer ${token}` };
+  const quote = await request.post(`${API}/v1/trips/quote`, {
+    headers,
+    data: {
+      category: 'economy',
+      payment_method: 'cash',
+      pickup: { lat: 9.0107, lon: 38.7613, label: 'Meskel Square' },
+      dropoff: { lat: 8.9966, lon: 38.7878, label: 'Edna Mall' },
+    },
+  });
+  expect(quote.ok()).toBe(true);
+  const { quote_token } = (await quote.json()) as { quote_token: string };
+  const trip = await request.post(`${API}/v1/trips`, { headers, data: { quote_token } });
+  expect(trip.ok()).toBe(true);
+  const { trip_id: tripId } = (await trip.json()) as { trip_id: string };
+  await expect
+    .poll(
+      async () => {
+        const active = await request.get(`${API}/v1/trips/active`, { headers });
+        return ((await active.json()) as { state: string }).state;
+      },
+      { timeout: 20_000 },
+    )
+    .toMatch(/^(assigned|arriving|arrived|in_progress)$/);
+  return tripId;
 }
 
 /** A screenshot of one element only, scrolled into view first. */
