@@ -1,8 +1,8 @@
 /**
  * The web export's composition from its source maps: each script file, what loads at start (the
  * scripts index.html names) against what loads on demand, bytes by package, and our own code by
- * folder. Flags development tooling that reached the export: devDependencies, and the design
- * gallery's sources.
+ * folder. Flags development tooling that reached the export: devDependencies, and any module of
+ * the development pages (the design gallery, the labs), their translation tables included.
  *
  *   npm run bench:bundle                     (exports with source maps to dist-bundle/ first)
  *   npx tsx bench/bundleSize.ts [--no-build] [--top 25]
@@ -25,7 +25,8 @@ import {
 const root = join(__dirname, '..');
 const OUT = join(root, 'dist-bundle');
 const SCRIPTS = join(OUT, '_expo/static/js/web');
-const DEV_ONLY_FOLDERS = ['rider/src/gallery/'];
+/** Folders of the development pages, which only builds made with their settings may hold. */
+const DEV_ONLY = /\/(gallery|lab)\//;
 
 const at = process.argv.indexOf('--top');
 const TOP = at === -1 ? 25 : Number(process.argv[at + 1]);
@@ -59,6 +60,8 @@ type Chunk = {
   bytes: number;
   gzip: number;
   sizes: Map<string, number>;
+  /** Every module the map names, those it maps no byte of too. */
+  sources: readonly string[];
 };
 
 const chunks: Chunk[] = readdirSync(SCRIPTS)
@@ -74,6 +77,7 @@ const chunks: Chunk[] = readdirSync(SCRIPTS)
       bytes: Buffer.byteLength(code),
       gzip: gzipSync(code).length,
       sizes: bytesBySource(code, map),
+      sources: map.sources,
     };
   })
   .sort((a, b) => Number(b.start) - Number(a.start) || b.bytes - a.bytes);
@@ -132,13 +136,15 @@ const all = merge(chunks);
 const devPackages = Object.keys(pkg.devDependencies);
 const shipped = new Set(groupSizes(all, packageOf).map(([name]) => name));
 const devInExport = devPackages.filter((name) => shipped.has(name));
-const devSources = [...all.keys()].filter((source) =>
-  DEV_ONLY_FOLDERS.some((folder) => source.replace(/^\//, '').startsWith(folder)),
+const devSources = [...new Set(chunks.flatMap((c) => c.sources))].filter(
+  (source) => packageOf(source) === APP && DEV_ONLY.test(source),
 );
 console.log(
   `\ndevelopment packages in the export: ${devInExport.length ? devInExport.join(', ') : 'none'}`,
 );
 console.log(
-  `development-only sources (${DEV_ONLY_FOLDERS.join(', ')}) in the export: ` +
-    (devSources.length ? devSources.map((s) => `${s} (${kb(all.get(s)!)})`).join(', ') : 'none'),
+  'modules of development pages in the export: ' +
+    (devSources.length
+      ? devSources.map((s) => `${s} (${kb(all.get(s) ?? 0)})`).join(', ')
+      : 'none'),
 );

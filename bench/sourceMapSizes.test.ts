@@ -28,7 +28,7 @@ describe('decodeVlq', () => {
 });
 
 describe('bytesBySource', () => {
-  const sources = ['a.js', 'b.js'];
+  const sources = ['a.js', 'b.js', 'c.js'];
 
   it.each<[string, string, string, Record<string, number>]>([
     [
@@ -50,10 +50,22 @@ describe('bytesBySource', () => {
       { 'a.js': 8, 'b.js': 1 },
     ],
     [
-      'leaves a line no segment maps unmapped',
-      'ab\n{"json":1}',
-      'AAAA',
-      { 'a.js': 3, [UNMAPPED]: 10 },
+      'gives an unmapped module line to the one source listed between its neighbours',
+      'aa\n{"j":1}\ncc',
+      'AAAA;;AEAA',
+      { 'a.js': 3, 'b.js': 8, 'c.js': 2 },
+    ],
+    [
+      'leaves unmapped lines alone when the sources between do not match them',
+      'aa\nxx\nyy\ncc',
+      'AAAA;;;AEAA',
+      { 'a.js': 3, [UNMAPPED]: 6, 'c.js': 2 },
+    ],
+    [
+      'leaves the closing calls after the last module unmapped',
+      'cc\n__r(0);',
+      'AEAA',
+      { 'c.js': 3, [UNMAPPED]: 7 },
     ],
     [
       'counts UTF-8 bytes while columns count UTF-16 units',
@@ -69,7 +81,7 @@ describe('bytesBySource', () => {
   });
 
   it('refuses a mapping to a source the map does not list', () => {
-    expect(() => bytesBySource('abc', { version: 3, sources, mappings: 'AEAA' })).toThrow(
+    expect(() => bytesBySource('abc', { version: 3, sources, mappings: 'AGAA' })).toThrow(
       RangeError,
     );
   });

@@ -1,8 +1,8 @@
 /**
  * Bytes of a generated bundle attributed to the sources its source map names, then grouped by
  * package. A mapping segment owns the generated text from its column to the next segment's on the
- * same line; text no source owns (modules the bundler maps not at all, such as JSON, and the
- * source-map comment) counts as unmapped, so the figures always add up to the file's size.
+ * same line; text no source can be found for (the bundler's start-up calls, the source-map comment)
+ * counts as unmapped, so the figures always add up to the file's size.
  */
 
 export type SourceMapV3 = {
@@ -46,7 +46,9 @@ const utf8 = (text: string) => Buffer.byteLength(text, 'utf8');
 /**
  * UTF-8 bytes of `code` per source of `map` (columns count UTF-16 units, as the format says).
  * The bundler writes one module per line and maps none of its wrapper, so on a line that maps to
- * exactly one source, the unmapped rest of the line is that source's too.
+ * exactly one source, the unmapped rest of the line is that source's too. Modules it maps not at
+ * all (JSON) still stand in `sources`, in bundle order: a run of unmapped lines between two mapped
+ * ones goes to the sources listed between theirs when there are as many of those as lines.
  */
 export function bytesBySource(code: string, map: SourceMapV3): Map<string, number> {
   if (map.version !== 3) throw new Error(`source map version ${map.version}, expected 3`);
@@ -57,6 +59,16 @@ export function bytesBySource(code: string, map: SourceMapV3): Map<string, numbe
   const lines = code.split('\n');
   const groups = map.mappings.split(';');
   let source = 0;
+  /** Bytes of the unmapped lines since the last mapped one, and that line's last source. */
+  let pending: number[] = [];
+  let before = -1;
+  const settle = (next: number) => {
+    const between = next - before - 1;
+    pending.forEach((bytes, i) =>
+      add(sizes, between === pending.length ? map.sources[before + 1 + i]! : UNMAPPED, bytes),
+    );
+    pending = [];
+  };
   lines.forEach((text, index) => {
     const line = new Map<string, number>();
     if (index < lines.length - 1) add(line, UNMAPPED, 1);
@@ -64,6 +76,7 @@ export function bytesBySource(code: string, map: SourceMapV3): Map<string, numbe
     let column = 0;
     let from = 0;
     let owner = UNMAPPED;
+    let first: number | undefined;
     for (const segment of segments) {
       const fields = decodeVlq(segment);
       column += fields[0] ?? 0;
@@ -74,22 +87,24 @@ export function bytesBySource(code: string, map: SourceMapV3): Map<string, numbe
         const name = map.sources[source];
         if (name === undefined) throw new RangeError(`mapping names source ${source}, not in map`);
         owner = name;
+        first ??= source;
       } else {
         owner = UNMAPPED;
       }
     }
     add(line, owner, utf8(text.slice(from)));
-    const owners = [...line.keys()].filter((name) => name !== UNMAPPED);
-    if (owners.length === 1) {
-      add(
-        sizes,
-        owners[0]!,
-        [...line.values()].reduce((sum, n) => sum + n, 0),
-      );
-    } else {
-      for (const [name, bytes] of line) add(sizes, name, bytes);
+    const lineBytes = [...line.values()].reduce((sum, n) => sum + n, 0);
+    if (first === undefined) {
+      pending.push(lineBytes);
+      return;
     }
+    settle(first);
+    before = source;
+    const owners = [...line.keys()].filter((name) => name !== UNMAPPED);
+    if (owners.length === 1) add(sizes, owners[0]!, lineBytes);
+    else for (const [name, bytes] of line) add(sizes, name, bytes);
   });
+  settle(map.sources.length);
   return sizes;
 }
 
