@@ -23,14 +23,47 @@ function walk(dir: string): string[] {
 
 const rel = (from: string, file: string) => './' + relative(from, file).split(sep).join('/');
 
+/**
+ * Tables of development pages, by folder below the repo root, with the build setting that turns
+ * each page on: only builds made with it hold them (the bundler inlines the setting and folds the
+ * test away); the tests read them all.
+ */
+const DEV_TABLES: Readonly<Record<string, string>> = {
+  'rider/src/gallery/': 'EXPO_PUBLIC_GALLERY',
+};
+
+function devSettingOf(file: string): string | undefined {
+  const path = relative(root, file).split(sep).join('/');
+  return Object.entries(DEV_TABLES).find(([folder]) => path.startsWith(folder))?.[1];
+}
+
 function tableListing(sourceDir: string, exportName: string): string {
   const base = join(root, sourceDir);
   const files = walk(base).filter((f) => /\/i18n\/[^/]+\.json$/.test(f.split(sep).join('/')));
-  const imports = files.map((f, i) => `import table${i} from '${rel(base, f)}';`);
-  const rows = files.map((f, i) => `  { path: '${rel(base, f)}', table: table${i} },`);
+  const shipped = files.filter((f) => devSettingOf(f) === undefined);
+  const imports = shipped.map((f, i) => `import table${i} from '${rel(base, f)}';`);
+  const rows = shipped.map((f, i) => `  { path: '${rel(base, f)}', table: table${i} },`);
+  const settings = [...new Set(files.map(devSettingOf))].filter(
+    (s): s is string => s !== undefined,
+  );
+  for (const setting of settings) {
+    const devRows = files
+      .filter((f) => devSettingOf(f) === setting)
+      .map((f) => `        { path: '${rel(base, f)}', table: require('${rel(base, f)}') },`);
+    rows.push(
+      `  ...(process.env.${setting} === '1' || process.env.NODE_ENV === 'test'\n` +
+        '    ? [\n' +
+        devRows.join('\n') +
+        '\n      ]\n' +
+        '    : []),',
+    );
+  }
   return (
     HEADER +
     (imports.length ? imports.join('\n') + '\n\n' : '') +
+    (settings.length
+      ? "// Development pages' tables: only builds with their setting hold them.\n"
+      : '') +
     `export const ${exportName}: readonly { path: string; table: unknown }[] = [\n` +
     rows.join('\n') +
     (rows.length ? '\n' : '') +
