@@ -1,5 +1,4 @@
-// Hermes may ship without Intl.PluralRules, which plural lookups need; this installs one only where missing.
-import 'intl-pluralrules/polyfill';
+import './pluralRules';
 import { createInstance, type i18n, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
