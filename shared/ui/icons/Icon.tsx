@@ -1,35 +1,15 @@
 import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import { icon, semantic } from '../tokens';
-import { iconPath, type IconName } from './iconPaths';
+import { iconDrawing, type IconProps } from './iconDrawing';
 
-export type IconProps = {
-  readonly name: IconName;
-  readonly size?: number;
-  readonly color?: string;
-  readonly strokeWidth?: number;
-  readonly fill?: string;
-};
+export type { IconProps } from './iconDrawing';
 
-function IconView({
-  name,
-  size = icon.grid,
-  color = semantic.textPrimary,
-  strokeWidth = icon.stroke,
-  fill = 'none',
-}: IconProps) {
-  // The view box stays on the grid so the stroke scales with the glyph.
+function IconView(props: IconProps) {
+  const { svg, path } = iconDrawing(props);
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d={iconPath(name)}
-        stroke={color}
-        strokeWidth={strokeWidth}
-        fill={fill}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+    <Svg {...svg}>
+      <Path {...path} />
     </Svg>
   );
 }
