@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { FACE_NAMES, webFaceUrl } from './faces';
-import { fontMap as webFontMap } from './fontSources.web';
+import { fontMap as webFontMap } from './fonts.web';
 
 const html = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
 /** The attributes of each `<link rel="preload">`, a bare attribute read as "". */
