@@ -105,7 +105,7 @@ test('the development build opens the gallery from settings and draws every sect
 
   await openSignIn(page);
   await signIn(page, request, uniquePhone());
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Menu' }).click();
 
   for (const language of LANGUAGES) {
     await page.getByRole('radio', { name: language.radio }).click();

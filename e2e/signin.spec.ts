@@ -56,7 +56,7 @@ test.describe('sign-in, settings and takeover', () => {
     await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible();
     await shot(page, 'request-en');
 
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Menu' }).click();
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     await shot(page, 'settings-en');
     await page.getByRole('radio', { name: 'አማርኛ' }).click();

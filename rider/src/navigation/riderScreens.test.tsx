@@ -49,10 +49,11 @@ describe('the rider screen registry', () => {
     });
     expect(screen.getByRole('header')).toHaveTextContent('Where to?');
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(screen.getAllByRole('header')[0]).toHaveTextContent('Settings');
     expect(screen.queryByTestId('gallery')).toBeNull();
     expect(h.pressBack()).toBe(true);
+    await settle();
     expect(screen.getByRole('header')).toHaveTextContent('Where to?');
     expect(h.pressBack()).toBe(false);
   });
@@ -60,14 +61,15 @@ describe('the rider screen registry', () => {
   it('takes a rider with a trip to tracking and its chat, which calls in the rider’s language', async () => {
     const contact = { open: true, closes_at_ms: null, window_minutes: 30, contact_allowed: false };
     const calls: { url: string; language: string | undefined }[] = [];
-    // The chat reaches the backend through the platform's fetch.
+    const activeTrip = { role: 'rider', trip_id: 't1' };
+    // The request screen and the chat reach the backend through the platform's fetch.
     jest.spyOn(globalThis, 'fetch').mockImplementation((async (url: string, init: FetchInit) => {
       calls.push({ url, language: init.headers?.['accept-language'] });
       return {
         status: 200,
         url,
         headers: { get: () => null },
-        text: async () => JSON.stringify(contact),
+        text: async () => JSON.stringify(url.endsWith('/active') ? activeTrip : contact),
       };
     }) as unknown as typeof fetch);
     await mountFrame({
@@ -76,7 +78,6 @@ describe('the rider screen registry', () => {
       screens,
       routes: RIDER_ROUTES,
       namespaces: riderNamespaces,
-      answers: { '/v1/trips/active': { status: 200, body: { role: 'rider', trip_id: 't1' } } },
     });
     await settle();
     expect(screen.getByRole('header')).toHaveTextContent('ጉዞዎ');
@@ -85,7 +86,14 @@ describe('the rider screen registry', () => {
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
       'ከሹፌርዎ ጋር ያሉ መልእክቶች',
     ]);
-    expect(calls).toEqual([{ url: 'https://api.test/v1/trips/t1/contact', language: 'am' }]);
+    // The request screen's calls (its check and its suggestions) and the chat's, all in Amharic.
+    expect(calls.map((c) => c.url)).toEqual(
+      expect.arrayContaining([
+        'https://api.test/v1/trips/active',
+        'https://api.test/v1/trips/t1/contact',
+      ]),
+    );
+    expect(new Set(calls.map((c) => c.language))).toEqual(new Set(['am']));
     expect(screen.getAllByRole('button', { name: 'ይመለሱ' })).toHaveLength(1);
   });
 

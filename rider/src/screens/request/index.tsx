@@ -1,54 +1,124 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
-import { Button, color, screenMargin, space, Text } from '@/shared/ui/ds';
+import { platformFetch } from '@/shared/api';
+import { ServerClock } from '@/shared/realtime';
 import { useSession, type RouteScreenProps } from '@/shared/session';
+import { replacesOsmPoi } from '@/shared/ui/map';
+import { kvSessionStorage, secureSessionStorage } from '@/shared/session/sessionStorage';
 
-import { landingFor } from './landing';
-import { REQUEST_NAMESPACE } from './requestNamespace';
+import { createRequestApi, type RequestApi } from './createRequestApi';
+import type { DeviceLocation } from './location/DeviceLocation';
+import { platformDeviceLocation } from './location/platformDeviceLocation';
+import type { MatchingPayload } from './matchingProgress';
+import { requestTokenSource, requestTransport } from './requestTransport';
+import type { FlagStore, TripStateUpdate } from './screen/RequestScreenModel';
+import { RequestScreenBody } from './screen/RequestScreenBody';
+import type { ResolvedSuggestion } from './suggestions/resolveSuggestions';
+import { resolveSuggestions } from './suggestions/resolveSuggestions';
 
-/** The home route, drawing its own header; the ride request flow will live here. */
-export default function RiderRequest({ navigation }: RouteScreenProps) {
-  const { t } = useTranslation(REQUEST_NAMESPACE);
-  const { api } = useSession();
-  // No sheet, selection or panel step to go back from yet, so the press is never consumed.
-  useEffect(() => navigation.absorbBack(() => false), [navigation]);
-  // A rider with an active trip belongs on tracking; a failed check counts as no trip.
-  useEffect(() => {
-    let live = true;
-    api.activeTrip().then(
-      (answer) => {
-        const landing = landingFor(answer);
-        if (live && landing.route === 'tracking') navigation.navigate('tracking', landing.tripId);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [api, navigation]);
+export type RiderRequestProps = RouteScreenProps & {
+  readonly api?: RequestApi;
+  readonly navigate?: (route: string, tripId?: string) => void;
+  readonly clock?: { serverNow(): number };
+  readonly searchDebounceMs?: number;
+  readonly ownPlaces?: boolean;
+  readonly placesDebounceMs?: number;
+  readonly suggestionsFor?: (language: string) => Promise<readonly ResolvedSuggestion[]>;
+  /** null switches locating off. */
+  readonly location?: DeviceLocation | null;
+  readonly locationAsked?: FlagStore;
+};
+
+const RIDER_KEY_PREFIX = 'kestavtaxi.rider.';
+const LOCATION_ASKED_KEY = 'locationAsked';
+
+let screenClock: ServerClock | undefined;
+
+/** The request screen's own clock: nothing samples it, so it follows the phone's clock. */
+function requestScreenClock(): ServerClock {
+  screenClock ??= new ServerClock();
+  return screenClock;
+}
+
+/** Whether the app asked for the location before, kept once per installation. */
+function storedLocationAsked(): FlagStore {
+  const storage = kvSessionStorage(undefined, RIDER_KEY_PREFIX);
+  return {
+    get: async () => (await storage.get(LOCATION_ASKED_KEY)) === '1',
+    set: () => storage.set(LOCATION_ASKED_KEY, '1'),
+  };
+}
+
+/** The home route: the ride request from the pickup to the search for a driver. */
+export default function RiderRequest(props: RiderRequestProps) {
+  const { endpoints, socket, language, tokens } = useSession();
+  // The translator switches at once with the interface language; every call reads it afresh.
+  const { i18n } = useTranslation();
+  const baseUrl = endpoints.apiBaseUrl;
+
+  const api = useMemo(
+    () =>
+      props.api ??
+      createRequestApi(
+        baseUrl,
+        requestTransport(
+          platformFetch,
+          () => i18n.language,
+          // The session's bearer refreshes a token that lapsed while the app was closed.
+          requestTokenSource({
+            tokens,
+            clock: socket.clock,
+            plain: kvSessionStorage(),
+            secure: secureSessionStorage(),
+          }),
+        ),
+      ),
+    [props.api, baseUrl, tokens, socket, i18n],
+  );
+  const suggestionsFor = useMemo(
+    () => props.suggestionsFor ?? ((tag: string) => resolveSuggestions(api, tag)),
+    [props.suggestionsFor, api],
+  );
+  const locationAsked = useMemo(
+    () => props.locationAsked ?? storedLocationAsked(),
+    [props.locationAsked],
+  );
+
+  const [frame, setFrame] = useState<MatchingPayload | null>(null);
+  const [tripUpdate, setTripUpdate] = useState<TripStateUpdate | null>(null);
+  useEffect(
+    () =>
+      socket.onFrame(({ t, d }) => {
+        if (t === 'matching_status') setFrame(d as MatchingPayload);
+        else if (t === 'trip_update') {
+          const { trip_id: tripId, state } = d as {
+            readonly trip_id?: unknown;
+            readonly state?: unknown;
+          };
+          setTripUpdate({ tripId, state });
+        }
+      }),
+    [socket],
+  );
+
   return (
-    <View style={styles.screen}>
-      <Text variant="heading1" accessibilityRole="header">
-        {t('title')}
-      </Text>
-      <Text color="textSecondary">{t('comingSoon')}</Text>
-      <Button kind="secondary" onPress={() => navigation.navigate('settings')}>
-        {t('settings')}
-      </Button>
-    </View>
+    <RequestScreenBody
+      api={api}
+      navigate={props.navigate}
+      navigation={props.navigation}
+      clock={props.clock ?? requestScreenClock()}
+      locale={language.tag}
+      frame={frame}
+      tripUpdate={tripUpdate}
+      searchDebounceMs={props.searchDebounceMs}
+      ownPlaces={props.ownPlaces ?? replacesOsmPoi()}
+      placesDebounceMs={props.placesDebounceMs}
+      location={props.location === undefined ? platformDeviceLocation : props.location}
+      locationAsked={locationAsked}
+      suggestionsFor={suggestionsFor}
+    />
   );
 }
 
 RiderRequest.drawsOwnHeader = true;
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: color.bgScreen,
-    paddingHorizontal: screenMargin,
-    paddingTop: space[6],
-    gap: space[4],
-  },
-});

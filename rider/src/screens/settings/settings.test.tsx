@@ -25,7 +25,7 @@ async function openSettings() {
     routes: RIDER_ROUTES,
     namespaces: riderNamespaces,
   });
-  fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
   expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
   return h;
 }
@@ -60,7 +60,8 @@ describe('the settings route', () => {
       expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
 
       expect(h.pressBack()).toBe(true);
-      expect(screen.getByRole('header', { name: 'Where to?' })).toBeTruthy();
+      // The request route mounts afresh and shows once its active-trip check has settled.
+      expect(await screen.findByRole('header', { name: 'Where to?' })).toBeTruthy();
     });
   });
 });
