@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { NetworkError } from '@/shared/api';
 import type { RouteScreen, RouteScreenProps } from '@/shared/session';
+import { platformKeyValueStore } from '@/shared/realtime';
 import { mountFrame } from '@/shared/session/testing/frameHarness';
 import type { MapRegion } from '@/shared/ui/map';
 
@@ -15,6 +16,7 @@ import { placeResult } from './testing/placeResult';
 import { heldDeviceLocation } from './testing/heldDeviceLocation';
 import { heldRequestApi } from './testing/heldRequestApi';
 import { recordedViews } from './testing/recordedViews';
+import type { PlacesOverlay } from './views/viewRecords';
 
 jest.mock('./views/ActiveTripPanel', () =>
   require('./testing/recordedViews').recordedView('ActiveTripPanel'),
@@ -316,6 +318,37 @@ describe('the request route', () => {
     m.frame('trip_update', { trip_id: 't1', state: 'cancelled_rider' });
     expect(shown()).toBe('HomeView');
     expect(recordedViews.props('HomeView')).toMatchObject({ pickup: { placeId: 'atlas' } });
+  });
+});
+
+describe('the defaults of the route', () => {
+  it('keeps in the plain store that the location was asked, so the ask never shows again', async () => {
+    const m = await mountRequest({ locationAsked: undefined });
+    await m.answer('activeTrip', null);
+    await press('HomeView', 'onWhereTo');
+    await m.answerDevice('permission', UNDETERMINED);
+    expect(shown()).toBe('LocationAskView');
+    await flush();
+    expect(await platformKeyValueStore().get('kestavtaxi.rider.locationAsked')).toBe('1');
+    await press('LocationAskView', 'onLandmark');
+    await press('PlanView', 'onClose');
+    await press('HomeView', 'onWhereTo');
+    await act(() => m.device.latest('permission').answer(UNDETERMINED));
+    expect(shown()).toBe('PlanView');
+  });
+
+  it("hands the maps its own places in the rider's language while it draws them", async () => {
+    const m = await mountRequest({ ownPlaces: true, placesDebounceMs: 0 });
+    await m.answer('activeTrip', null);
+    const { ownPlaces } = recordedViews.props<{ ownPlaces: PlacesOverlay }>('HomeView');
+    expect(ownPlaces.places).toEqual([]);
+    act(() => ownPlaces.onRegionDidChange(userMove(38.76, 9.01)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const named = { ...ATLAS, names: [{ locale: 'am', name: 'አትላስ ሆቴል', display: true }] };
+    await m.answer('placesInView', [named]);
+    expect(recordedViews.props<{ ownPlaces: PlacesOverlay }>('HomeView').ownPlaces.places).toEqual([
+      { id: 'atlas', lngLat: [ATLAS.lon, ATLAS.lat], label: 'Atlas Hotel', category: null },
+    ]);
   });
 });
 
