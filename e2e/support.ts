@@ -129,8 +129,8 @@ export async function apiSignIn(request: APIRequestContext, phone: string): Prom
   return ((await verified.json()) as { session: { access_token: string } }).session.access_token;
 }
 
-/** Books a ride from Meskel Square to Edna Mall and waits for its driver; gives the trip id. */
-export async function tripWithDriver(request: APIRequestContext, token: string): Promise<string> {
+/** Books a ride from Meskel Square to Edna Mall; gives the trip id while drivers are asked. */
+export async function requestedTrip(request: APIRequestContext, token: string): Promise<string> {
   const headers = { authorization: `Bearer ${token}` };
   const quote = await request.post(`${API}/v1/trips/quote`, {
     headers,
@@ -145,7 +145,13 @@ export async function tripWithDriver(request: APIRequestContext, token: string):
   const { quote_token } = (await quote.json()) as { quote_token: string };
   const trip = await request.post(`${API}/v1/trips`, { headers, data: { quote_token } });
   expect(trip.ok()).toBe(true);
-  const { trip_id: tripId } = (await trip.json()) as { trip_id: string };
+  return ((await trip.json()) as { trip_id: string }).trip_id;
+}
+
+/** Books a ride from Meskel Square to Edna Mall and waits for its driver; gives the trip id. */
+export async function tripWithDriver(request: APIRequestContext, token: string): Promise<string> {
+  const headers = { authorization: `Bearer ${token}` };
+  const tripId = await requestedTrip(request, token);
   await expect
     .poll(
       async () => {
