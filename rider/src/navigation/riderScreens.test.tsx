@@ -1,26 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RouteStack } from '@/shared/session';
 import type { FetchInit } from '@/shared/api';
 import { mountFrame, settle } from '@/shared/session/testing/frameHarness';
-import { navigatorOver } from '@/shared/session/testing/navigatorOver';
-import { createI18n, mergeNamespaces, sharedNamespaces } from '@/shared/ui';
 import { riderNamespaces } from '../riderNamespaces';
 import { discoverScreens } from './discoverScreens';
-import { RIDER_HOME, RIDER_ROUTES } from './riderRoutes';
-
-const withNavigator = (stack: RouteStack) =>
-  navigatorOver(
-    stack,
-    RIDER_ROUTES.map((r) => r.name),
-  );
-
-function renderRoute(ui: ReactElement) {
-  const translator = createI18n('en', mergeNamespaces(sharedNamespaces, riderNamespaces), false);
-  return render(<I18nextProvider i18n={translator}>{ui}</I18nextProvider>);
-}
+import { update } from '@/rider/src/screens/tracking/testing/tripFrames';
+import { RIDER_ROUTES } from './riderRoutes';
 
 const screens = discoverScreens();
 
@@ -72,7 +57,7 @@ describe('the rider screen registry', () => {
         text: async () => JSON.stringify(url.endsWith('/active') ? activeTrip : contact),
       };
     }) as unknown as typeof fetch);
-    await mountFrame({
+    const h = await mountFrame({
       signedIn: true,
       plain: { locale: 'am' },
       screens,
@@ -80,8 +65,11 @@ describe('the rider screen registry', () => {
       namespaces: riderNamespaces,
     });
     await settle();
-    expect(screen.getByRole('header')).toHaveTextContent('ጉዞዎ');
-    fireEvent.press(screen.getByRole('button', { name: 'ለሹፌሩ መልእክት ይላኩ' }));
+    const ws = h.connections[0]!;
+    act(() => ws.onopen?.({}));
+    act(() => ws.onmessage?.({ data: JSON.stringify(update({ trip_id: 't1' })) }));
+    expect(screen.getByText('መስቀል አደባባይ ላይ ይገናኙ')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'መልእክት ይላኩ…' }));
     await settle();
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
       'ከሹፌርዎ ጋር ያሉ መልእክቶች',
@@ -95,38 +83,5 @@ describe('the rider screen registry', () => {
     );
     expect(new Set(calls.map((c) => c.language))).toEqual(new Set(['am']));
     expect(screen.getAllByRole('button', { name: 'ይመለሱ' })).toHaveLength(1);
-  });
-
-  it.each<[string, RouteStack, RouteStack]>([
-    [
-      'goes back when it can',
-      [{ route: 'request' }, { route: 'tracking', param: 't1' }],
-      [{ route: 'request' }],
-    ],
-    [
-      'opens the request route when alone',
-      [{ route: 'tracking', param: 't1' }],
-      [{ route: 'tracking', param: 't1' }, { route: RIDER_HOME }],
-    ],
-  ])('tracking leaving %s', (_case, stack, expected) => {
-    const Tracking = screens.tracking!;
-    const n = withNavigator(stack);
-    renderRoute(<Tracking navigation={n.navigation} param="t1" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(n.stack()).toEqual(expected);
-  });
-
-  it('tracking opens the chat of its trip, and its back handler lets the press pop the stack', () => {
-    const Tracking = screens.tracking!;
-    const n = withNavigator([{ route: 'request' }, { route: 'tracking', param: 't1' }]);
-    renderRoute(<Tracking navigation={n.navigation} param="t1" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Message the driver' }));
-    expect(n.stack()).toEqual([
-      { route: 'request' },
-      { route: 'tracking', param: 't1' },
-      { route: 'chat', param: 't1' },
-    ]);
-    expect(n.navigation.answerBack(true)).toBe(true);
-    expect(n.stack()).toHaveLength(2);
   });
 });

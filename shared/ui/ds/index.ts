@@ -76,6 +76,7 @@ export { stepStates, type StepState } from './helpers/stepStates';
 export { countdownDashOffset } from './helpers/countdownDashOffset';
 export { sanitiseCode } from './helpers/sanitiseCode';
 export { keyboardOverlap } from './helpers/keyboardOverlap';
+export { memoPerTokens, memoPerTokensAndKey } from './memoPerTokens';
 
 // Screen-class hooks.
 export { useScreenClass } from '../useScreenClass';

@@ -1,38 +1,18 @@
 import { ApiError, MAX_TIMER_DELAY_MS, NetworkError, type ApiTimers } from '@/shared/api';
 import { FakeTime, MINUTE, settle, T0 } from '@/shared/realtime/SocketService.testkit';
-import { deferred, type Deferred } from '@/shared/testing/deferred';
+import type { Deferred } from '@/shared/testing/deferred';
 
-import type { CancelReason } from './cancelReasons';
 import { CancelController, type CancelPrompt } from './CancelController';
+import { scriptedTrackingApi } from './testing/scriptedTrackingApi';
 import type { TrackingApi } from './trackingApi';
 
 const TRIP = 'trip-7';
 const DAY = 24 * 60 * MINUTE;
 const iso = (ms: number) => new Date(ms).toISOString();
 
-/** A tracking client whose calls the test answers one by one. */
-function scriptedApi() {
-  const terms: Deferred<unknown>[] = [];
-  const cancels: { tripId: string; reason: CancelReason; answer: Deferred<unknown> }[] = [];
-  const api: TrackingApi = {
-    terms: jest.fn((tripId: string) => {
-      expect(tripId).toBe(TRIP);
-      const call = deferred<unknown>();
-      terms.push(call);
-      return call.promise;
-    }),
-    cancel: jest.fn((tripId: string, reason: CancelReason) => {
-      const answer = deferred<unknown>();
-      cancels.push({ tripId, reason, answer });
-      return answer.promise;
-    }),
-  };
-  return { api, terms, cancels };
-}
-
 function setUp(options: { api?: TrackingApi | null; timers?: (time: FakeTime) => ApiTimers } = {}) {
   const time = new FakeTime();
-  const scripted = scriptedApi();
+  const scripted = scriptedTrackingApi({ tripId: TRIP });
   const api = options.api === undefined ? scripted.api : options.api;
   const controller = new CancelController({
     api: () => api,

@@ -2,44 +2,18 @@ import * as fc from 'fast-check';
 
 import { applyFrame } from './applyFrame';
 import { noChargeByDecision, silenceNotice } from './silenceNotice';
+import {
+  driverPos,
+  fold,
+  navHint,
+  NOW,
+  ROUTE,
+  snapshot,
+  TRIP,
+  update,
+  type Frame,
+} from './testing/tripFrames';
 import { ageMsOf, emptyTrip, type TrackedTrip } from './trackedTrip';
-
-const TRIP = 'trip-42';
-const NOW = 1_700_000_000_000;
-const ROUTE = '_f~dPgtx|hAn~y@_fiA';
-
-type Frame = { t: string; d: Record<string, unknown> };
-
-const snapshot = (d: Record<string, unknown> = {}): Frame => ({
-  t: 'trip_snapshot',
-  d: { trip_id: TRIP, state: 'assigned', ...d },
-});
-const update = (d: Record<string, unknown> = {}): Frame => ({
-  t: 'trip_update',
-  d: {
-    trip_id: TRIP,
-    state: 'assigned',
-    pickup: { lat: 9.0108, lon: 38.7613, label: 'Meskel Square', names: { am: 'መስቀል አደባባይ' } },
-    destination: { lat: 8.9966, lon: 38.7878, label: 'Edna Mall' },
-    driver: { name: 'Dawit', rating_tenths: 48 },
-    vehicle: { plate: 'AA 3-B12345', colour: 'white', make: 'Toyota', model: 'Vitz' },
-    driver_silent_since_ms: null,
-    ...d,
-  },
-});
-const driverPos = (d: Record<string, unknown> = {}): Frame => ({
-  t: 'driver_pos',
-  d: { trip_id: TRIP, lat: 9.02, lon: 38.75, heading_deg: 90, eta_s: 120, ...d },
-});
-const navHint = (route_geometry: unknown = ROUTE): Frame => ({
-  t: 'nav_hint',
-  d: { trip_id: TRIP, route_geometry },
-});
-
-/** Folds the frames in order, all at the same server time. */
-function fold(frames: Frame[], from: TrackedTrip = emptyTrip(TRIP), now = NOW): TrackedTrip {
-  return frames.reduce((trip, frame) => applyFrame(trip, frame, now), from);
-}
 
 /** A trip on its way to the pickup, with a driver, a position and an approach route. */
 const running = fold([update(), snapshot({ position: { lat: 9.02, lon: 38.75 } }), navHint()]);

@@ -23,13 +23,19 @@ const PHASES: ReadonlyMap<string, TripPhase> = new Map([
   ['no_drivers', 'noDrivers'],
 ]);
 
-const ENDED: ReadonlySet<TripPhase> = new Set([
+/** The phases of a trip that is over, each with its own ended panel. */
+export type EndedPhase =
+  'completed' | 'cancelledByDriver' | 'cancelledByRider' | 'noDrivers' | 'unknown';
+
+export const ENDED_PHASES: readonly EndedPhase[] = Object.freeze([
   'completed',
   'cancelledByDriver',
   'cancelledByRider',
   'noDrivers',
   'unknown',
 ]);
+
+const ENDED: ReadonlySet<TripPhase> = new Set(ENDED_PHASES);
 
 // Not `requested`: the request screen withdraws those without reading terms.
 const CANCELLABLE: ReadonlySet<string> = new Set(['matching', 'assigned', 'arriving', 'arrived']);
@@ -40,7 +46,7 @@ export function phaseOf(state: string | null): TripPhase {
 }
 
 /** A state the server may add later reads as ended, so the screen never waits on it. */
-export function isEnded(phase: TripPhase): boolean {
+export function isEnded(phase: TripPhase): phase is EndedPhase {
   return ENDED.has(phase);
 }
 

@@ -1,0 +1,133 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  BottomSheet,
+  Divider,
+  memoPerTokens,
+  MessageBar,
+  Text,
+  TextLink,
+  TripPin,
+  useTokens,
+} from '@/shared/ui/ds';
+import type { ScreenTokens } from '@/shared/ui';
+import { arrivalOf } from '../arrival';
+import { placeNameFor } from '../placeName';
+import type { SilenceNotice } from '../silenceNotice';
+import type { TrackedTrip } from '../trackedTrip';
+import { TRACKING_NAMESPACE } from '../trackingNamespace';
+import { offersCancel, phaseOf } from '../tripPhase';
+import { ArrivalTile } from './ArrivalTile';
+import { FreshnessLine } from './FreshnessLine';
+import { Identity } from './Identity';
+import { SilenceNote } from './SilenceNote';
+import { SAMPLE_PIN, ARRIVING_SHEET_TEST_ID } from './trackingConstants';
+import { trackingLayoutFor } from './trackingLayout';
+import { arrivalLine, trimmedText, type Translate } from './tripTexts';
+import { UnreadMessages, type ChatLink } from './UnreadMessages';
+
+export type ArrivingSheetProps = {
+  readonly trip: TrackedTrip;
+  readonly locale: string;
+  readonly serverNowMs: number;
+  readonly notice: SilenceNotice | null;
+  /** The screen's latch: the sheet at rest was taller than this screen can spare. */
+  readonly tight?: boolean;
+  readonly onRestHeight?: (height: number) => void;
+  readonly onFindCar?: () => void;
+  readonly onCancel?: () => void;
+  readonly chat?: ChatLink | null;
+};
+
+const stylesFor = memoPerTokens((tokens: ScreenTokens) => {
+  const layout = trackingLayoutFor(tokens);
+  return StyleSheet.create({
+    head: { ...layout.styles.head, gap: layout.headGap },
+    titleRow: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      justifyContent: 'space-between',
+      gap: layout.gap3,
+    },
+    titles: { flexShrink: 1, gap: layout.gap1 },
+  });
+});
+
+type Titles = { readonly title: string; readonly subtitle: string | null };
+
+function titlesOf(t: Translate, trip: TrackedTrip, locale: string, tight: boolean): Titles {
+  const finding = phaseOf(trip.state) === 'finding';
+  const place = trip.pickup ? placeNameFor(trip.pickup, locale) : null;
+  const name = trimmedText(trip.driver?.name);
+  if (finding) {
+    return { title: t('finding.title'), subtitle: place ? t('arriving.meetAt', { place }) : null };
+  }
+  const arrival = arrivalOf(trip);
+  const title =
+    arrival.kind === 'here' && name
+      ? t('arriving.here', { name })
+      : place
+        ? t('arriving.meetAt', { place })
+        : t('arriving.title');
+  let subtitle: string | null = null;
+  if (arrival.kind === 'here') subtitle = place ? t('arriving.hereAt', { place }) : null;
+  else if (arrival.kind === 'unavailable') subtitle = arrivalLine(t, arrival);
+  else if (name && !(tight && trip.driver && trip.vehicle)) {
+    // On a tight sheet the identity block already names the driver.
+    subtitle = t('arriving.onTheWay', { name });
+  }
+  return { title, subtitle };
+}
+
+function ArrivingSheetView({
+  trip,
+  locale,
+  serverNowMs,
+  notice,
+  tight = false,
+  onRestHeight,
+  onFindCar,
+  onCancel,
+  chat,
+}: ArrivingSheetProps) {
+  const { t } = useTranslation(TRACKING_NAMESPACE);
+  const styles = stylesFor(useTokens());
+  const finding = phaseOf(trip.state) === 'finding';
+  const { title, subtitle } = titlesOf(t, trip, locale, tight);
+  const head = (
+    <View testID={ARRIVING_SHEET_TEST_ID} style={styles.head}>
+      <View style={styles.titleRow}>
+        <View style={styles.titles}>
+          <Text variant="heading2">{title}</Text>
+          {subtitle !== null ? <Text color="textSecondary">{subtitle}</Text> : null}
+          {finding ? null : <FreshnessLine trip={trip} serverNowMs={serverNowMs} />}
+        </View>
+        {finding ? null : <ArrivalTile arrival={arrivalOf(trip)} />}
+      </View>
+      <SilenceNote notice={notice} />
+      {finding ? null : (
+        <>
+          <UnreadMessages chat={chat} />
+          {tight ? null : <Divider />}
+          <Identity trip={trip} onPress={onFindCar} />
+          <TripPin digits={SAMPLE_PIN} size="compact" />
+        </>
+      )}
+    </View>
+  );
+  return (
+    <BottomSheet head={head} handleLabel={t('arriving.handle')} onRestHeight={onRestHeight}>
+      {finding ? null : <MessageBar onMessage={chat?.onOpen} />}
+      {offersCancel(trip.state) ? (
+        <TextLink muted onPress={onCancel}>
+          {t('cancel.action')}
+        </TextLink>
+      ) : null}
+    </BottomSheet>
+  );
+}
+
+/** The draggable sheet while the rider waits: the search, then the driver on the way. */
+export const ArrivingSheet = memo(ArrivingSheetView);

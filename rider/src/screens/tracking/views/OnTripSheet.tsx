@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Divider, memoPerTokens, MessageBar, StatusLine, Text, useTokens } from '@/shared/ui/ds';
+import type { ScreenTokens } from '@/shared/ui';
+import { placeNameFor } from '../placeName';
+import { onTripSheetMaxHeight } from '../sheetHeights';
+import type { TrackedTrip } from '../trackedTrip';
+import { TRACKING_NAMESPACE } from '../trackingNamespace';
+import { FixedSheet } from './FixedSheet';
+import { FreshnessLine } from './FreshnessLine';
+import { Identity } from './Identity';
+import { ON_TRIP_SHEET_TEST_ID } from './trackingConstants';
+import { trackingLayoutFor } from './trackingLayout';
+import { UnreadMessages, type ChatLink } from './UnreadMessages';
+
+export type OnTripSheetProps = {
+  readonly trip: TrackedTrip;
+  readonly locale: string;
+  readonly serverNowMs: number;
+  readonly chat?: ChatLink | null;
+};
+
+const stylesFor = memoPerTokens((tokens: ScreenTokens) => {
+  const { gap1, styles } = trackingLayoutFor(tokens);
+  return StyleSheet.create({
+    sheet: { maxHeight: onTripSheetMaxHeight(tokens.screen) },
+    scroll: { flexShrink: 1 },
+    body: styles.sheetBody,
+    titles: { gap: gap1 },
+  });
+});
+
+function OnTripSheetView({ trip, locale, serverNowMs, chat }: OnTripSheetProps) {
+  const { t } = useTranslation(TRACKING_NAMESPACE);
+  const styles = stylesFor(useTokens());
+  const title = trip.destination
+    ? t('onTrip.to', { place: placeNameFor(trip.destination, locale) })
+    : t('onTrip.title');
+  return (
+    <FixedSheet testID={ON_TRIP_SHEET_TEST_ID} style={styles.sheet}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+        <View style={styles.titles}>
+          <StatusLine tone="accent">{t('onTrip.status')}</StatusLine>
+          <Text variant="heading2">{title}</Text>
+          <FreshnessLine trip={trip} serverNowMs={serverNowMs} />
+        </View>
+        {trip.vehicle && trip.driver ? <Divider /> : null}
+        <Identity trip={trip} />
+        <UnreadMessages chat={chat} />
+        {chat ? <MessageBar onMessage={chat.onOpen} /> : null}
+      </ScrollView>
+    </FixedSheet>
+  );
+}
+
+/** The sheet under the map while the trip runs; cancelling is not offered on the way. */
+export const OnTripSheet = memo(OnTripSheetView);

@@ -1,0 +1,241 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
+import { trackingTables } from '../testing/trackingTranslator';
+import { driverPos, fold, NOW, snapshot, update, type Frame } from '../testing/tripFrames';
+import type { TrackedTrip } from '../trackedTrip';
+import { ArrivingSheet, type ArrivingSheetProps } from './ArrivingSheet';
+import { FindCarSheet } from './FindCarSheet';
+import { ARRIVING_SHEET_TEST_ID, SAMPLE_PIN } from './trackingConstants';
+
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => jest.requireActual('@/shared/ui/testing/testWindow').windowDimensionsModule,
+);
+
+const NO_DRIVER = { driver: undefined, vehicle: undefined };
+const ASSIGNED = update();
+const ARRIVING = update({ state: 'arriving' });
+const PIN_LABEL = `Your trip PIN: ${SAMPLE_PIN.split('').join(' ')}`;
+
+const tripOf = (...frames: Frame[]): TrackedTrip => fold(frames);
+
+function arriving(trip: TrackedTrip, props: Partial<ArrivingSheetProps> = {}) {
+  return renderInLanguage(
+    <ArrivingSheet
+      trip={trip}
+      locale="en"
+      serverNowMs={NOW}
+      notice={null}
+      chat={{ unread: 2, onOpen: () => {} }}
+      {...props}
+    />,
+    'en',
+    trackingTables,
+  );
+}
+
+const SUBTITLES = [
+  'Meet at Meskel Square',
+  'Dawit is on the way',
+  'At Meskel Square',
+  'Arrival time unavailable',
+];
+const head = () => within(screen.getByTestId(ARRIVING_SHEET_TEST_ID));
+const texts = () =>
+  head()
+    .queryAllByText(/./)
+    .map((node) => node.props.children as string);
+
+describe('ArrivingSheet titles', () => {
+  it.each<[string, TrackedTrip, boolean, string, string | null]>([
+    [
+      'finding, the pickup known',
+      tripOf(update({ state: 'matching' })),
+      false,
+      'Finding your driver',
+      'Meet at Meskel Square',
+    ],
+    [
+      'finding, no pickup yet',
+      tripOf(update({ state: 'requested', pickup: undefined })),
+      false,
+      'Finding your driver',
+      null,
+    ],
+    [
+      'on the way with an estimate',
+      tripOf(ASSIGNED, driverPos({ eta_s: 121 })),
+      false,
+      'Meet at Meskel Square',
+      'Dawit is on the way',
+    ],
+    [
+      'on the way, tight, the identity shown: the identity names the driver',
+      tripOf(ASSIGNED, driverPos()),
+      true,
+      'Meet at Meskel Square',
+      null,
+    ],
+    [
+      'on the way, tight, no identity to name the driver',
+      tripOf(ASSIGNED, driverPos(), update({ vehicle: undefined })),
+      true,
+      'Meet at Meskel Square',
+      'Dawit is on the way',
+    ],
+    ['no estimate', tripOf(ASSIGNED), false, 'Meet at Meskel Square', 'Arrival time unavailable'],
+    [
+      'no pickup and no estimate',
+      tripOf(update({ pickup: undefined })),
+      false,
+      'Your driver is on the way',
+      'Arrival time unavailable',
+    ],
+    ['the driver here', tripOf(ASSIGNED, ARRIVING), false, 'Dawit is here', 'At Meskel Square'],
+    [
+      'the driver here, without a name',
+      tripOf(ASSIGNED, update({ state: 'arriving', driver: { name: '  ' } })),
+      false,
+      'Meet at Meskel Square',
+      'At Meskel Square',
+    ],
+    [
+      'arrived without being seen arriving: the estimate speaks',
+      tripOf(ASSIGNED, update({ state: 'arrived' }), driverPos({ eta_s: 0 })),
+      false,
+      'Meet at Meskel Square',
+      'Dawit is on the way',
+    ],
+  ])('%s', (_, trip, tight, title, subtitle) => {
+    arriving(trip, { tight });
+    const shown = texts();
+    expect(shown[0]).toBe(title);
+    if (subtitle !== null) expect(shown[1]).toBe(subtitle);
+    for (const other of SUBTITLES.filter((text) => text !== title && text !== subtitle)) {
+      expect(head().queryByText(other)).toBeNull();
+    }
+  });
+
+  it('names the pickup in the rider language', () => {
+    renderInLanguage(
+      <ArrivingSheet trip={tripOf(ASSIGNED)} locale="am" serverNowMs={NOW} notice={null} />,
+      'am',
+      trackingTables,
+    );
+    expect(screen.getByText('መስቀል አደባባይ ላይ ይገናኙ')).toBeTruthy();
+  });
+});
+
+describe('ArrivingSheet blocks', () => {
+  it('while finding shows only the title, the silence note and, when matching, the cancel link', () => {
+    const onCancel = jest.fn();
+    arriving(tripOf(update({ state: 'matching' })), {
+      notice: 'redispatched',
+      onCancel,
+    });
+    expect(
+      screen.getByText("Your driver lost connection, so we're finding you another driver."),
+    ).toBeTruthy();
+    for (const gone of [PIN_LABEL, 'Send a message…', 'New message from your driver']) {
+      expect(screen.queryByLabelText(gone) ?? screen.queryByText(gone)).toBeNull();
+    }
+    expect(screen.queryByText(/position/)).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'Cancel ride' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no cancel link while the trip is only requested', () => {
+    arriving(tripOf(update({ state: 'requested', ...NO_DRIVER })));
+    expect(screen.queryByRole('link', { name: 'Cancel ride' })).toBeNull();
+  });
+
+  it('on the way shows the estimate, the unread link, the identity, the PIN and the chat', () => {
+    const onFindCar = jest.fn();
+    const onOpen = jest.fn();
+    arriving(tripOf(ASSIGNED, driverPos({ eta_s: 240 })), {
+      onFindCar,
+      chat: { unread: 1, onOpen },
+    });
+    expect(head().getByText('4')).toBeTruthy();
+    expect(head().getByLabelText(PIN_LABEL)).toBeTruthy();
+    fireEvent.press(head().getByRole('button', { name: /B12345, white Toyota Vitz, Dawit, 4.8/ }));
+    expect(onFindCar).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('link', { name: 'New message from your driver' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send a message…' }));
+    expect(onOpen).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('link', { name: 'Cancel ride' })).toBeTruthy();
+  });
+
+  it('without a car keeps the PIN but has no way to the find-car sheet', () => {
+    arriving(tripOf(update({ vehicle: undefined })));
+    expect(head().getByLabelText(PIN_LABEL)).toBeTruthy();
+    expect(head().queryByRole('button')).toBeNull();
+  });
+
+  it('shows a check for the driver here instead of minutes', () => {
+    arriving(tripOf(ASSIGNED, ARRIVING));
+    expect(head().getByLabelText('Your driver is here')).toBeTruthy();
+  });
+
+  it('shows a plate it cannot read as sent', () => {
+    arriving(tripOf(update({ vehicle: { plate: 'TEMP 77', colour: 'blue', make: 'Lada' } })), {
+      onFindCar: () => {},
+    });
+    const row = head().getByRole('button', { name: 'TEMP 77, blue Lada, Dawit · 4.8' });
+    expect(within(row).getByText('TEMP 77')).toBeTruthy();
+  });
+});
+
+describe('FindCarSheet', () => {
+  const onMessage = jest.fn();
+  const onCollapse = jest.fn();
+  const findCar = (trip: TrackedTrip) =>
+    renderInLanguage(
+      <FindCarSheet trip={trip} onCollapse={onCollapse} onMessage={onMessage} />,
+      'en',
+      trackingTables,
+    );
+
+  it('shows the arrival, the car, the PIN and the driver, and acts on collapse and message', () => {
+    findCar(tripOf(ASSIGNED, ARRIVING));
+    expect(screen.getByText('Your driver is here')).toBeTruthy();
+    expect(screen.getByLabelText('Plate: code 3, AA, B12345')).toBeTruthy();
+    expect(screen.getByText('Toyota Vitz')).toBeTruthy();
+    expect(screen.getByText('white')).toBeTruthy();
+    expect(screen.getByLabelText(PIN_LABEL)).toBeTruthy();
+    expect(
+      screen.getByText("Plate, car or PIN don't match? Don't get in. Tap Safety."),
+    ).toBeTruthy();
+    expect(screen.getByText('Dawit')).toBeTruthy();
+    expect(screen.getByText('Verified driver ·')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to your trip' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Message your driver' }));
+    expect(onCollapse).toHaveBeenCalledTimes(1);
+    expect(onMessage).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Call your driver' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Safety' })).toBeTruthy();
+  });
+
+  it('shows an unreadable plate in large text and no lines for a blank car', () => {
+    findCar(tripOf(update({ vehicle: { plate: 'TEMP 77', colour: ' ', make: '', model: ' ' } })));
+    expect(screen.getByText('TEMP 77')).toBeTruthy();
+    expect(screen.queryByText('Toyota Vitz')).toBeNull();
+    expect(screen.getByText('Arrival time unavailable')).toBeTruthy();
+  });
+
+  it('reads a rating out of range as a new driver', () => {
+    findCar(tripOf(update({ driver: { name: 'Dawit', rating_tenths: 51 } })));
+    expect(screen.getByText('New')).toBeTruthy();
+  });
+
+  it('offers cancelling only where the state allows it', () => {
+    findCar(tripOf(ASSIGNED, update({ state: 'arrived' })));
+    expect(screen.getByRole('link', { name: 'Cancel ride' })).toBeTruthy();
+  });
+});
+
+it('snapshot positions feed the freshness line of the arriving sheet', () => {
+  arriving(tripOf(ASSIGNED, snapshot({ position: { lat: 9.02, lon: 38.75, age_ms: 3 * 60_000 } })));
+  expect(head().getByText(/from 3 min ago/)).toBeTruthy();
+});
