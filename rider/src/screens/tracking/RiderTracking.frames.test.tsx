@@ -3,6 +3,8 @@ import * as fc from 'fast-check';
 
 import { renderTracking } from './testing/trackingHarness';
 import { driverPos, navHint, snapshot, TRIP, update, type Frame } from './testing/tripFrames';
+import { resetStartupCredit } from '@/shared/ui/map';
+import { fakeMaps } from '@/shared/ui/map/testing';
 import {
   ENDED_PANEL_TEST_ID,
   ON_TRIP_SHEET_TEST_ID,
@@ -13,6 +15,11 @@ jest.mock(
   'react-native/Libraries/Utilities/useWindowDimensions',
   () => jest.requireActual('@/shared/ui/testing/testWindow').windowDimensionsModule,
 );
+
+beforeEach(() => {
+  fakeMaps.reset();
+  resetStartupCredit();
+});
 
 /** A driver on the way: a snapshot, the update, the approach and the car moving along it. */
 function approachStream(count: number): Frame[] {
@@ -36,7 +43,10 @@ describe('renders per frame', () => {
     const perFrame = commits - atMount;
     expect(perFrame).toBeLessThanOrEqual(frames.length);
     expect(screen.getByText('Meet at Meskel Square')).toBeTruthy();
-    expect(screen.getByTestId(TRIP_MAP_TEST_ID)).toBeTruthy();
+    // One map view for the whole stream; every position moved the car marker.
+    expect(fakeMaps.all()).toHaveLength(1);
+    const positions = frames.filter((f) => f.t === 'driver_pos').length;
+    expect(fakeMaps.latest().markers.find((m) => m.id === 'driver')?.moves).toBe(positions);
   });
 
   it('commits nothing for a frame that changes neither the trip nor the time', () => {

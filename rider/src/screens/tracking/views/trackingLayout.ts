@@ -75,6 +75,7 @@ export const fixedStyles = StyleSheet.create({
     backgroundColor: color.scrim,
     pointerEvents: 'none',
   },
+  meetColumn: { alignItems: 'center' },
   meetGap: { height: MEET_GAP },
   twin: { opacity: 0 },
   fixedSheet: { backgroundColor: color.bgScreen, ...elevation.sheet },
