@@ -10,7 +10,14 @@ import {
 import { chatFrame, driverMessage, messageBody } from './chat';
 import { inView, nearby, placeById, search } from './places';
 import { countField, Script } from './script';
-import { CANCEL_REASONS, TripSimulation, type QuotePoint, type Trip } from './trips';
+import {
+  CANCEL_REASONS,
+  TRIP_STATES,
+  TripSimulation,
+  type QuotePoint,
+  type Trip,
+  type TripState,
+} from './trips';
 import {
   invalid,
   latLon,
@@ -269,22 +276,53 @@ export function createRides(ctx: ModuleContext): ServerModule {
         break;
       }
       case 'trips/free-cancel': {
-        const free = objectBody(body, true).free_ms;
+        const fields = objectBody(body, true);
+        const free = fields.free_ms;
+        const forTrip = fields.trip_id !== undefined;
         if (
-          free !== null &&
+          !(free === null && !forTrip) &&
           (typeof free !== 'number' || !Number.isSafeInteger(free) || free < 0)
         ) {
           throw invalid('free_ms', 'free_ms must be a whole number of milliseconds, or null');
         }
-        script.freeCancelMs = free;
+        if (forTrip) sim.setFreePeriod(sim.byId(tripIdField(fields)), free as number);
+        else script.freeCancelMs = free as number | null;
         break;
       }
       case 'trips/driver-silent': {
-        const silent = objectBody(body, true).silent ?? true;
+        const fields = objectBody(body, true);
+        const silent = fields.silent ?? true;
         if (typeof silent !== 'boolean') throw invalid('silent', 'silent must be true or false');
+        if (fields.trip_id !== undefined) {
+          sim.setTripSilent(sim.byId(tripIdField(fields)), silent);
+          break;
+        }
         script.driverSilent = silent;
         sim.setDriverSilent(silent);
         break;
+      }
+      case 'trips/redispatch':
+        sim.redispatch(sim.byId(tripIdField(body)));
+        break;
+      case 'trips/hold': {
+        const fields = objectBody(body);
+        const held = fields.held ?? true;
+        if (typeof held !== 'boolean') throw invalid('held', 'held must be true or false');
+        sim.hold(sim.byId(tripIdField(fields)), held);
+        break;
+      }
+      case 'trips/step': {
+        const fields = objectBody(body);
+        const until = fields.until ?? null;
+        if (until !== null && !(TRIP_STATES as readonly unknown[]).includes(until)) {
+          throw invalid('until', `until must be one of ${TRIP_STATES.join(', ')}`);
+        }
+        const trip = sim.byId(tripIdField(fields));
+        const ran = sim.step(trip, countField(fields, 'steps', 1), until as TripState | null);
+        return ok({
+          ok: true,
+          trip: { trip_id: trip.id, state: trip.state, ran, waiting: trip.waiting.length },
+        });
       }
       case 'trips/chat-refuse': {
         const trip = sim.byId(tripIdField(body));

@@ -296,3 +296,106 @@ describe('scripted answers', () => {
     );
   });
 });
+
+describe('trip controls for end-to-end flows', () => {
+  const control = (path: string, body: unknown = {}) => rides.control(path, body);
+  const stepped = (body: Record<string, unknown>) =>
+    (control('trips/step', body)?.body as { trip: Record<string, unknown> }).trip;
+  const states = () => fake.framesTo(RIDER, 'trip_update').map((f) => f.d.state);
+
+  it('holds a trip where it is and runs its steps one by one or up to a state', async () => {
+    const tripId = await createTrip();
+    control('trips/hold', { trip_id: tripId });
+    fake.runAll();
+    expect(fake.framesTo(RIDER)).toEqual([]);
+    expect(fake.pendingTimers).toBe(0);
+
+    expect(stepped({ trip_id: tripId })).toMatchObject({
+      state: 'matching',
+      ran: 1,
+      waiting: 1,
+    });
+    expect(fake.framesTo(RIDER, 'matching_status')).toHaveLength(1);
+    expect(stepped({ trip_id: tripId, until: 'assigned' })).toMatchObject({
+      state: 'assigned',
+      waiting: 1,
+    });
+    const before = fake.framesTo(RIDER, 'driver_pos').length;
+    control('trips/step', { trip_id: tripId, steps: 3 });
+    expect(fake.framesTo(RIDER, 'driver_pos')).toHaveLength(before + 3);
+
+    control('trips/step', { trip_id: tripId, until: 'arrived' });
+    expect(states()).toEqual(['assigned', 'arriving', 'arrived']);
+    control('trips/hold', { trip_id: tripId, held: false });
+    fake.runAll();
+    expect(states().at(-1)).toBe('completed');
+  });
+
+  it('sends a trip whose driver went silent back to matching, without driver, then assigns anew', async () => {
+    const tripId = await createTrip();
+    fake.advance(ASSIGNED_AFTER_MS);
+    control('trips/driver-silent', { trip_id: tripId });
+    fake.clearSent();
+    control('trips/redispatch', { trip_id: tripId });
+    const [matching] = fake.framesTo(RIDER, 'trip_update');
+    expect(matching?.d).toMatchObject({ state: 'matching', driver_silent_since_ms: null });
+    expect(matching?.d.driver).toBeUndefined();
+    rides.onFrame(RIDER, { t: 'subscribe', d: { trip_id: tripId } });
+    expect(fake.framesTo(RIDER, 'trip_snapshot')[0]?.d).toEqual({
+      trip_id: tripId,
+      state: 'matching',
+      no_position_reason: 'no_driver_assigned',
+    });
+    fake.advance(ASSIGNED_AFTER_MS);
+    expect(states().at(-1)).toBe('assigned');
+    fake.runAll();
+    expect(() => control('trips/redispatch', { trip_id: tripId })).toThrow(
+      expect.objectContaining({ status: 409, code: 'TRIP_ILLEGAL_TRANSITION' }),
+    );
+  });
+
+  it('silences one trip’s driver and leaves the others be', async () => {
+    const mine = await createTrip();
+    const theirs = await createTrip(OTHER);
+    fake.advance(ASSIGNED_AFTER_MS);
+    fake.clearSent();
+    control('trips/driver-silent', { trip_id: mine });
+    expect(fake.framesTo(RIDER, 'trip_update').map((f) => f.d.driver_silent_since_ms)).toEqual([
+      fake.nowMs,
+    ]);
+    expect(fake.framesTo(OTHER, 'trip_update')).toEqual([]);
+    rides.onFrame(OTHER, { t: 'subscribe', d: { trip_id: theirs } });
+    expect(fake.framesTo(OTHER, 'trip_update')[0]?.d.driver_silent_since_ms).toBeNull();
+  });
+
+  it('gives one trip its own free period, from now or from its assignment', async () => {
+    const early = await createTrip();
+    control('trips/free-cancel', { trip_id: early, free_ms: 600_000 });
+    fake.advance(ASSIGNED_AFTER_MS);
+    const terms = async (id: string) =>
+      (await call('GET', `/v1/trips/${id}/cancellation`, RIDER))?.body;
+    expect(await terms(early)).toEqual({
+      fee_cents: 0,
+      free_until: new Date(fake.nowMs + 600_000).toISOString(),
+    });
+    control('trips/free-cancel', { trip_id: early, free_ms: 0 });
+    expect((await terms(early)).fee_cents).toBe(5000);
+  });
+
+  it.each([
+    ['trips/hold', { trip_id: 'no-such-trip' }, 404],
+    ['trips/hold', { trip_id: 'x', held: 'yes' }, 400],
+    ['trips/step', { trip_id: 'x', until: 'flying' }, 400],
+    ['trips/free-cancel', { trip_id: 'x', free_ms: null }, 400],
+    ['trips/redispatch', {}, 400],
+  ])('refuses %s with %j', (path, body, status) => {
+    expect(() => control(path, body)).toThrow(expect.objectContaining({ status }));
+  });
+
+  it('steps only a held trip', async () => {
+    const tripId = await createTrip();
+    expect(() => control('trips/step', { trip_id: tripId })).toThrow(
+      expect.objectContaining({ status: 409 }),
+    );
+  });
+});

@@ -18,12 +18,26 @@ export type TripState =
   | 'cancelled_rider'
   | 'no_drivers';
 
+export const TRIP_STATES: readonly TripState[] = Object.freeze([
+  'requested',
+  'matching',
+  'assigned',
+  'arriving',
+  'arrived',
+  'in_progress',
+  'completed',
+  'cancelled_driver',
+  'cancelled_rider',
+  'no_drivers',
+]);
+
 export const RUNNING_STATES: ReadonlySet<TripState> = new Set([
   'assigned',
   'arriving',
   'arrived',
   'in_progress',
 ]);
+const PICKUP_STATES: ReadonlySet<TripState> = new Set(['assigned', 'arriving', 'arrived']);
 const ACTIVE_STATES: ReadonlySet<TripState> = new Set(['requested', 'matching', ...RUNNING_STATES]);
 const CANCELLABLE_STATES: ReadonlySet<TripState> = new Set([
   'requested',
@@ -94,13 +108,24 @@ export type Trip = {
   position?: Point & { heading: number; atMs: number };
   etaS?: number;
   freeUntilMs?: number;
+  /** This trip's own free-cancel period at speed 1, from the control API. */
+  freeCancelMs?: number;
   endedAtMs?: number;
   silentSinceMs: number | null;
   contactAllowed: boolean;
   blocked: boolean;
   reported: boolean;
-  timers: Set<unknown>;
+  timers: Map<unknown, SimStep>;
+  /** Held by the control API: steps wait in `waiting` until stepped or released. */
+  held: boolean;
+  waiting: SimStep[];
 };
+
+/** One pending step of a trip's simulation and its delay at speed 1. */
+type SimStep = { readonly baseMs: number; readonly run: () => void };
+
+/** Bound of one step call, so a trip that never reaches the wanted state cannot loop for ever. */
+const MAX_STEPS = 1000;
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -225,7 +250,9 @@ export class TripSimulation {
       contactAllowed: false,
       blocked: false,
       reported: false,
-      timers: new Set(),
+      timers: new Map(),
+      held: false,
+      waiting: [],
     };
     this.trips.set(trip.id, trip);
     this.runMatching(trip, 1, SIM.firstMatchingStatusMs);
@@ -294,15 +321,49 @@ export class TripSimulation {
 
   /** Turns the driver's phone silent or back, on every trip that has a driver. */
   setDriverSilent(silent: boolean): void {
-    const now = this.ctx.now();
     for (const trip of this.trips.values()) {
-      if (!RUNNING_STATES.has(trip.state)) continue;
-      const next = silent ? (trip.silentSinceMs ?? now) : null;
-      if (next !== trip.silentSinceMs) {
-        trip.silentSinceMs = next;
-        this.send(trip, 'trip_update', this.updatePayload(trip));
-      }
+      if (RUNNING_STATES.has(trip.state)) this.setTripSilent(trip, silent);
     }
+  }
+
+  /** One trip's driver goes silent or comes back; a trip without a driver has none to lose. */
+  setTripSilent(trip: Trip, silent: boolean): void {
+    if (!RUNNING_STATES.has(trip.state)) {
+      throw new HttpError(409, 'TRIP_ILLEGAL_TRANSITION', `a trip in ${trip.state} has no driver`);
+    }
+    const next = silent ? (trip.silentSinceMs ?? this.ctx.now()) : null;
+    if (next !== trip.silentSinceMs) {
+      trip.silentSinceMs = next;
+      this.send(trip, 'trip_update', this.updatePayload(trip));
+    }
+  }
+
+  /** The trip's free-cancel period: from now when a driver is on it, else from its assignment. */
+  setFreePeriod(trip: Trip, freeMs: number): void {
+    trip.freeCancelMs = freeMs;
+    if (trip.crew !== undefined) trip.freeUntilMs = this.ctx.now() + freeMs / this.speed();
+  }
+
+  /**
+   * The driver is let go and the search starts again, as the backend does when a driver's phone
+   * stays silent: the trip goes back to matching without driver, car or position.
+   */
+  redispatch(trip: Trip): void {
+    if (!PICKUP_STATES.has(trip.state)) {
+      throw new HttpError(
+        409,
+        'TRIP_ILLEGAL_TRANSITION',
+        `a trip in ${trip.state} cannot get another driver`,
+      );
+    }
+    this.stopTimers(trip);
+    trip.crew = undefined;
+    trip.position = undefined;
+    trip.etaS = undefined;
+    trip.freeUntilMs = undefined;
+    trip.silentSinceMs = null;
+    this.setState(trip, 'matching');
+    this.runMatching(trip, 1, SIM.firstMatchingStatusMs);
   }
 
   snapshotPayload(trip: Trip): Record<string, unknown> {
@@ -342,13 +403,18 @@ export class TripSimulation {
     this.ctx.hub.sendTo(trip.subject, frame);
   }
 
-  /** Runs fn after a simulated delay, unless the trip's timers are stopped first. */
-  later(trip: Trip, baseMs: number, fn: () => void): void {
+  /** Runs fn after a simulated delay, unless the trip's timers are stopped first or it is held. */
+  later(trip: Trip, baseMs: number, run: () => void): void {
+    const step: SimStep = { baseMs, run };
+    if (trip.held) {
+      trip.waiting.push(step);
+      return;
+    }
     const handle = this.ctx.setTimeout(() => {
       trip.timers.delete(handle);
-      fn();
+      run();
     }, baseMs / this.speed());
-    trip.timers.add(handle);
+    trip.timers.set(handle, step);
   }
 
   speed(): number {
@@ -356,9 +422,48 @@ export class TripSimulation {
     return Number.isFinite(s) && s > 0 ? s : 1;
   }
 
+  /**
+   * Holds the trip where it is (its pending steps wait for `step`), or lets it run on from now,
+   * each waiting step after its own delay again.
+   */
+  hold(trip: Trip, held: boolean): void {
+    if (held === trip.held) return;
+    trip.held = held;
+    if (held) {
+      for (const [handle, step] of trip.timers) {
+        this.ctx.clearTimeout(handle);
+        trip.waiting.push(step);
+      }
+      trip.timers.clear();
+      return;
+    }
+    const waiting = trip.waiting.splice(0);
+    for (const step of waiting) this.later(trip, step.baseMs, step.run);
+  }
+
+  /**
+   * Runs a held trip's waiting steps at once, one after another: `count` of them, or as many as
+   * it takes to reach the state `until`. Gives how many ran.
+   */
+  step(trip: Trip, count: number, until: TripState | null): number {
+    if (!trip.held) {
+      throw new HttpError(409, 'TRIP_ILLEGAL_TRANSITION', 'only a held trip can be stepped');
+    }
+    let ran = 0;
+    const limit = until === null ? count : MAX_STEPS;
+    while (ran < limit && (until === null || trip.state !== until)) {
+      const next = trip.waiting.shift();
+      if (next === undefined) break;
+      next.run();
+      ran += 1;
+    }
+    return ran;
+  }
+
   private stopTimers(trip: Trip): void {
-    for (const handle of trip.timers) this.ctx.clearTimeout(handle);
+    for (const handle of trip.timers.keys()) this.ctx.clearTimeout(handle);
     trip.timers.clear();
+    trip.waiting.length = 0;
   }
 
   private setState(trip: Trip, state: TripState): void {
@@ -395,7 +500,8 @@ export class TripSimulation {
   private assign(trip: Trip): void {
     const now = this.ctx.now();
     trip.crew = driverFor(trip.id);
-    trip.freeUntilMs = now + (this.script.freeCancelMs ?? SIM.freeCancelMs) / this.speed();
+    trip.freeUntilMs =
+      now + (trip.freeCancelMs ?? this.script.freeCancelMs ?? SIM.freeCancelMs) / this.speed();
     if (this.script.driverSilent) trip.silentSinceMs = now;
     // Tied to the pickup, so the same request always draws the same approach.
     const start = offset(
