@@ -251,6 +251,13 @@ describe('GlMapController', () => {
         },
       ]);
     });
+
+    it('leaves the greatest zoom to the map when the camera names none', () => {
+      const { controller, map } = open();
+      controller.setCamera({ bearing: 0, pitch: 0, duration: 0, bounds: [38.7, 9, 38.8, 9.1] });
+      const options = map.calls.at(-1)![2] as Record<string, unknown>;
+      expect(Object.keys(options)).not.toContain('maxZoom');
+    });
   });
 
   describe('own content', () => {

@@ -156,12 +156,21 @@ export class GlMapController {
     if (settings.bounds !== undefined) {
       const [west, south, east, north] = settings.bounds;
       // The padding replaces the map's own, as a centred camera's does, so the two agree.
+      // maplibre-gl takes a maxZoom key set to undefined as the limit itself and frames at NaN.
       this.map.fitBounds(
         [
           [west, south],
           [east, north],
         ],
-        { padding, absolutePadding: true, maxZoom, bearing, pitch, duration, linear: true },
+        {
+          padding,
+          absolutePadding: true,
+          ...(maxZoom === undefined ? {} : { maxZoom }),
+          bearing,
+          pitch,
+          duration,
+          linear: true,
+        },
       );
       return;
     }
