@@ -229,6 +229,37 @@ describe('cancelling', () => {
     expect(h.stack()).toEqual(after);
   });
 
+  it.each([
+    ['goes home once the answer comes', true, [{ route: 'request' }]],
+    [
+      'stays on the ended panel after a failed one',
+      false,
+      [{ route: 'request' }, { route: 'tracking', param: TRIP }],
+    ],
+  ])('a cancel whose trip ended on the way %s', async (_, succeeds, after) => {
+    const h = renderTracking();
+    assigned(h);
+    fireEvent.press(cancelLink());
+    await act(async () => {
+      h.terms[0]!.resolve({ fee_cents: 0, free_until: null });
+      await settle();
+    });
+    fireEvent.press(screen.getByText('Something else'));
+    fireEvent.press(
+      within(screen.getByTestId(CANCEL_SHEET_TEST_ID)).getAllByText('Cancel ride')[0]!,
+    );
+    h.frame('trip_update', update({ state: 'cancelled_rider' }).d);
+    expect(screen.getByTestId(ENDED_PANEL_TEST_ID)).toBeTruthy();
+    await act(async () => {
+      if (succeeds) h.cancels[0]!.answer.resolve({ state: 'cancelled_rider' });
+      else h.cancels[0]!.answer.reject(new Error('conflict'));
+      await settle();
+    });
+    expect(h.stack()).toEqual(after);
+    // The prompt is closed either way.
+    expect(h.navigation.answerBack(false)).toBe(false);
+  });
+
   it('without an API address or a token store still tracks, shows the cost unavailable and cannot cancel', async () => {
     const h = renderTracking({
       apiBaseUrl: null,

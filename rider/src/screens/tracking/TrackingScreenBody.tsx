@@ -115,7 +115,10 @@ export function TrackingScreenBody({
     return () => timers.clearTimeout(handle);
   }, [noticeShown, timers]);
 
-  const promptOutOfPlace = prompt.open && phase !== 'finding' && phase !== 'pickup';
+  // A cancel on its way is let finish: the server's own update of the ended trip often comes
+  // first, and closing then would drop the answer and keep the rider on the ended panel.
+  const promptOutOfPlace =
+    prompt.open && !prompt.sending && phase !== 'finding' && phase !== 'pickup';
   useEffect(() => {
     if (promptOutOfPlace) controller.close();
   }, [promptOutOfPlace, controller]);

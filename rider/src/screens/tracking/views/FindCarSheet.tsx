@@ -53,7 +53,8 @@ const stylesFor = memoPerTokens((tokens: ScreenTokens) => {
     carLines: { flexShrink: 1, gap: gap1 },
     driver: { flexDirection: 'row', alignItems: 'center', gap: gap3 },
     driverLines: { flex: 1, gap: 2 },
-    verified: { flexDirection: 'row', alignItems: 'center', gap: gap1 },
+    // Wraps whole: the star and rating go under the caption on a narrow row.
+    verified: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: gap1 },
   });
 });
 
