@@ -129,8 +129,21 @@ export async function apiSignIn(request: APIRequestContext, phone: string): Prom
   return ((await verified.json()) as { session: { access_token: string } }).session.access_token;
 }
 
-/** Books a ride from Meskel Square to Edna Mall; gives the trip id while drivers are asked. */
-export async function requestedTrip(request: APIRequestContext, token: string): Promise<string> {
+/** The places of the booked ride, by id, so that trip frames carry their names in both languages. */
+export const NAMED_PLACES = {
+  pickup_place_id: 'lm-meskel-square',
+  dropoff_place_id: 'lm-edna-mall',
+} as const;
+
+/**
+ * Books a ride from Meskel Square to Edna Mall, by place id when given `NAMED_PLACES`; gives the
+ * trip id while drivers are asked.
+ */
+export async function requestedTrip(
+  request: APIRequestContext,
+  token: string,
+  places: Partial<typeof NAMED_PLACES> = {},
+): Promise<string> {
   const headers = { authorization: `Bearer ${token}` };
   const quote = await request.post(`${API}/v1/trips/quote`, {
     headers,
@@ -143,7 +156,10 @@ export async function requestedTrip(request: APIRequestContext, token: string): 
   });
   expect(quote.ok()).toBe(true);
   const { quote_token } = (await quote.json()) as { quote_token: string };
-  const trip = await request.post(`${API}/v1/trips`, { headers, data: { quote_token } });
+  const trip = await request.post(`${API}/v1/trips`, {
+    headers,
+    data: { quote_token, ...places },
+  });
   expect(trip.ok()).toBe(true);
   return ((await trip.json()) as { trip_id: string }).trip_id;
 }
