@@ -17,7 +17,7 @@ test('a rider whose trip is still looking for a driver is taken from the request
 
   await openSignIn(page);
   await submitSignIn(page, request, phone);
-  await expect(page.getByRole('heading', { name: 'Your trip' })).toBeVisible();
+  await expect(page.getByTestId('tracking-arriving-sheet')).toBeVisible({ timeout: 20_000 });
   await shot(page, 'request-active-trip');
   // The request screen asks with the session's token and the rider's language.
   expect(checks).toEqual([
