@@ -5,6 +5,7 @@ import errorsEn from '@/shared/errors/i18n/en.json';
 import { ApiError } from '@/shared/api';
 import { createI18n } from '@/shared/ui/createI18n';
 import { PLACE_CATEGORIES } from '@/shared/ui/ds/places/placeGlyphs';
+import { tableKeys } from '@/shared/ui/testing/tableKeys';
 
 import am from './i18n/am.json';
 import en from './i18n/en.json';
@@ -19,14 +20,6 @@ import {
   SAMPLE_RIDER_NAME_KEY,
   SAMPLE_TERMINALS,
 } from './suggestions/samples';
-
-function keysOf(table: object, prefix = ''): string[] {
-  return Object.entries(table).flatMap(([key, value]) =>
-    typeof value === 'object' && value !== null
-      ? keysOf(value, `${prefix}${key}.`)
-      : [prefix + key],
-  );
-}
 
 const HOUR = 3_600_000;
 // Every key the screen, its rules and its views make at run time.
@@ -64,7 +57,7 @@ describe('request texts', () => {
     ['en', en],
     ['am', am],
   ])('the %s table holds every key formed at run time, and no plural pair', (_tag, table) => {
-    const keys = new Set(keysOf(table));
+    const keys = new Set(tableKeys(table));
     expect(FORMED.filter((key) => !keys.has(key))).toEqual([]);
     expect([...keys].filter((key) => /_(one|other)$/.test(key))).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { tableKeys } from '@/shared/ui/testing/tableKeys';
 import am from './i18n/am.json';
 import en from './i18n/en.json';
 import {
@@ -10,14 +11,6 @@ import {
 } from './cancelReasons';
 import { trackingT } from './testing/trackingTranslator';
 import { ENDED_PHASES } from './tripPhase';
-
-function keysOf(table: object, prefix = ''): string[] {
-  return Object.entries(table).flatMap(([key, value]) =>
-    typeof value === 'object' && value !== null
-      ? keysOf(value, `${prefix}${key}.`)
-      : [prefix + key],
-  );
-}
 
 const FIRST_SEGMENTS = [
   'waiting',
@@ -57,9 +50,9 @@ const BUILT_KEYS = [
 
 describe('tracking texts', () => {
   it('hold the same 68 keys in the same order in both languages, grouped as the views use them', () => {
-    const keys = keysOf(en);
+    const keys = tableKeys(en);
     expect(keys).toHaveLength(68);
-    expect(keysOf(am)).toEqual(keys);
+    expect(tableKeys(am)).toEqual(keys);
     expect([...new Set(keys.map((key) => key.split('.')[0]))]).toEqual(FIRST_SEGMENTS);
     expect(keys.filter((key) => /_(one|other)$/.test(key))).toEqual([]);
   });
