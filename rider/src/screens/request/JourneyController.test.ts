@@ -468,6 +468,37 @@ describe('withdrawal and no drivers', () => {
   });
 
   it.each([
+    [
+      'answer',
+      (call: ReturnType<ReturnType<typeof journey>['held']['next']>) =>
+        call.answer({ trip_id: 'trip-1', state: 'cancelled_rider' }),
+    ],
+    [
+      'failure',
+      (call: ReturnType<ReturnType<typeof journey>['held']['next']>) =>
+        call.fail(new NetworkError(true)),
+    ],
+  ])(
+    'a withdrawal %s that comes after the trip was left changes nothing the rider did since',
+    async (_kind, settle) => {
+      const j = journey();
+      await matching(j);
+      const pending = j.controller.cancelRequest();
+      const withdrawal = j.held.next('cancelTrip');
+      // The server ended the trip meanwhile; the rider asked a new quote and got it.
+      j.controller.leaveTrip();
+      const asking = j.controller.requestQuote();
+      await j.held.next('quote').answer(quoteAnswer('q-after'));
+      await asking;
+      const before = j.state();
+      await settle(withdrawal);
+      await pending;
+      expect(j.state()).toBe(before);
+      expect(before).toMatchObject({ step: 'quoted', quote: { quote_token: 'q-after' } });
+    },
+  );
+
+  it.each([
     ['NO_DRIVERS', 'no_drivers'],
     ['no_drivers', 'no_drivers'],
     ['assigned', 'matching'],

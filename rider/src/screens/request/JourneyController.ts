@@ -258,13 +258,18 @@ export class JourneyController {
     const { step, trip, cancelling } = this.state;
     if (step !== 'matching' || trip === null || cancelling) return;
     this.patch({ cancelling: true, failure: null });
+    // The trip may have been left while the answer was out (the server ended it): a late
+    // answer then belongs to nothing and must not touch what the rider did since.
+    const stillWithdrawing = () => this.state.trip === trip && this.state.cancelling;
     try {
       await this.api().cancelTrip(trip.trip_id);
     } catch (error) {
-      this.patch({ cancelling: false, failure: { ...mapFailure(error), at: 'cancel' } });
+      if (stillWithdrawing()) {
+        this.patch({ cancelling: false, failure: { ...mapFailure(error), at: 'cancel' } });
+      }
       return;
     }
-    this.leaveTrip();
+    if (stillWithdrawing()) this.leaveTrip();
   }
 
   abandonAfterNoDrivers(): void {
