@@ -167,8 +167,11 @@ for (const run of RUNS) {
       await driverSays(request, tripId, 'Traffic update 7');
       await expect(bubbles('Traffic update 7')).toBeAttached();
       await page.waitForTimeout(500);
-      // A point of anchoring adjustment is no jump; following would have moved it hundreds.
-      expect((await scrollState(page)).top).toBeLessThanOrEqual(2);
+      // The browser's scroll anchoring may shift it by a few points; following the new message
+      // would have moved it to the end, hundreds of points away.
+      const kept = await scrollState(page);
+      expect(kept.top).toBeLessThanOrEqual(24);
+      expect(kept.fromEnd).toBeGreaterThan(200);
       await scrollTo(page, 'end');
       await driverSays(request, tripId, 'Traffic update 8');
       await expect(bubbles('Traffic update 8')).toBeInViewport();
