@@ -33,8 +33,9 @@ const LanguageOption = memo(function LanguageOption({ entry, selected, onSelect 
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={entry.nativeName}
+      // Phones read the selected state; the web allows a radio no aria-selected.
       aria-checked={selected}
-      aria-selected={selected}
+      accessibilityState={{ selected }}
       onPress={() => onSelect(entry.tag)}
       style={selected ? [styles.option, styles.optionSelected] : styles.option}
     >

@@ -172,8 +172,10 @@ export const color = deepFreeze({ ink, sand, yellow, orange, red, green, special
 
 export const semantic = deepFreeze({
   textPrimary: ink[900],
-  textSecondary: '#6B7280',
-  textTertiary: '#8E939C',
+  // Both greys read at 4.5:1 or more on every light fill text sits on (screen, surface, map
+  // ground, the soft tints), as normal-size text needs.
+  textSecondary: '#4B5563',
+  textTertiary: '#687080',
   bgScreen: sand[0],
   bgSurface: sand[100],
   bgSubtle: sand[50],

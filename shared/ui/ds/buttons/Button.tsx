@@ -111,7 +111,8 @@ function ButtonView({
 
   const content = ({ pressed }: PressableStateCallbackType) => {
     const { fg } = colorsFor(pressed);
-    if (loading) return <ActivityIndicator color={fg} />;
+    // The button itself reports that it is busy; the spinner is only its picture.
+    if (loading) return <ActivityIndicator color={fg} aria-hidden />;
     return (
       <>
         {icon === undefined ? null : isValidElement(icon) ? (
@@ -139,6 +140,8 @@ function ButtonView({
       accessibilityRole="button"
       accessibilityLabel={children}
       accessibilityState={{ disabled, busy: loading }}
+      // The web drops the state record; it reads the busy state from aria-busy.
+      aria-busy={loading}
       disabled={disabled || loading}
       {...rest}
       style={frameStyle}

@@ -71,6 +71,14 @@ function ListRowView({
     [frame],
   );
   const titleText = typeof title === 'string' ? title : undefined;
+  // The row is one control to a screen reader, so it says every text it shows, in order.
+  const spoken =
+    accessibilityLabel ??
+    (titleText === undefined
+      ? undefined
+      : [titleText, subtitle, typeof trailing === 'string' ? trailing : undefined]
+          .filter((part) => part !== undefined && part !== '')
+          .join(', '));
 
   let start: ReactNode = null;
   if (leading !== undefined) start = leading;
@@ -85,7 +93,7 @@ function ListRowView({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? titleText}
+      accessibilityLabel={spoken}
       onPress={onPress}
       style={style}
     >

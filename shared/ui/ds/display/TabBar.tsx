@@ -44,7 +44,7 @@ const Tab = memo(function Tab({ tab, icon, label, selected, onChange }: TabProps
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.tab}
     >
@@ -59,7 +59,7 @@ const Tab = memo(function Tab({ tab, icon, label, selected, onChange }: TabProps
 function TabBarView({ active, onChange }: TabBarProps) {
   const { t } = useTranslation(DS_NAMESPACE);
   return (
-    <View style={barStyles(useTokens())}>
+    <View accessibilityRole="tablist" style={barStyles(useTokens())}>
       {TABS.map(({ key, icon }) => (
         <Tab
           key={key}

@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { hostParent } from '../inputs/testing/hostParent';
 import { renderedIcons } from '../inputs/testing/renderedIcons';
 import { styleOf } from '../inputs/testing/styleOf';
+import { color } from '../roleTokens';
 import { renderInLanguage } from '../testkit/renderInLanguage';
 import { AmountBlock } from './AmountBlock';
 import { Badge } from './Badge';
@@ -99,9 +100,19 @@ describe('StepsBar', () => {
 });
 
 describe('ListRow', () => {
-  it('reads as its text title', () => {
-    renderInLanguage(<ListRow title="Bole Airport" subtitle="Terminal 2" />);
-    expect(screen.getByRole('button').props.accessibilityLabel).toBe('Bole Airport');
+  it.each([
+    ['a title', {}, 'Bole Airport'],
+    ['a subtitle', { subtitle: 'Terminal 2' }, 'Bole Airport, Terminal 2'],
+    [
+      'a text trailing part',
+      { subtitle: 'Bole', trailing: '6.8 km' },
+      'Bole Airport, Bole, 6.8 km',
+    ],
+    ['a view as trailing part', { trailing: <View /> }, 'Bole Airport'],
+    ['an empty subtitle', { subtitle: '', trailing: '12 min' }, 'Bole Airport, 12 min'],
+  ])('with %s reads every text it shows', (_, more, spoken) => {
+    renderInLanguage(<ListRow title="Bole Airport" {...more} />);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(spoken);
   });
 
   it('has no label of its own when the title is a view', () => {
@@ -151,7 +162,7 @@ describe('ListRow', () => {
   it('draws a text trailing part in secondary tabular type', () => {
     renderInLanguage(<ListRow title="Bole" trailing="12 min" />);
     expect(styleOf(screen.getByText('12 min'))).toMatchObject({
-      color: '#6B7280',
+      color: color.textSecondary,
       fontSize: 14,
       fontVariant: ['tabular-nums'],
     });
@@ -229,9 +240,14 @@ describe('PromoCard', () => {
     );
     const close = screen.getByLabelText('Dismiss');
     expect(close.props.hitSlop).toBe(12);
+    // Beside the card's button, not inside it: the web allows no button within a button.
+    const card = screen.getByRole('button', { name: '10% off, This week' });
+    expect(within(card).queryByLabelText('Dismiss')).toBeNull();
     fireEvent.press(close);
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
+    fireEvent.press(card);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -255,6 +271,10 @@ describe('TabBar', () => {
     const onChange = jest.fn();
     renderInLanguage(<TabBar active="home" onChange={onChange} />);
     expect(selected()).toEqual([true, false, false]);
+    // The web wants every tab inside a tab list.
+    for (const tab of screen.getAllByRole('tab')) {
+      expect(hostParent(tab).props.accessibilityRole).toBe('tablist');
+    }
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
     expect(onChange.mock.calls).toEqual([['home'], ['account']]);
@@ -308,7 +328,7 @@ describe('tone components', () => {
   });
 
   it.each([
-    [undefined, '#8E939C', '#6B7280'],
+    [undefined, color.textTertiary, color.textSecondary],
     ['accent', '#E0A300', '#8A6100'],
   ] as const)('StatusLine with tone %p', (tone, dot, ink) => {
     renderInLanguage(<StatusLine tone={tone}>On the way</StatusLine>);

@@ -128,7 +128,12 @@ function PlateView({
   const letterStyle = [styles.letter, ink.text];
 
   return (
-    <View accessible accessibilityLabel={label} style={[styles.box, ink.edge]}>
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      style={[styles.box, ink.edge]}
+    >
       <View style={[styles.ring, ink.edge]} testID="plate-code">
         <Text weight="700" control style={codeStyle}>
           {parts.code}

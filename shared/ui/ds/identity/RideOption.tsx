@@ -97,7 +97,9 @@ function RideOptionView({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={name}
+      // Phones read the selected state; the web reads a radio's state from aria-checked alone.
       accessibilityState={state}
+      aria-checked={selected}
       disabled={disabled}
       onPress={onPress}
       style={cardStyle}

@@ -26,17 +26,19 @@ const styles = StyleSheet.create({
 
 function LaterPillView({ label, onPress }: LaterPillProps) {
   const { t } = useTranslation(DS_NAMESPACE);
-  // The shown label may be a time; the spoken one always says what the pill does.
+  const shown = label || t('later', { ns: DS_NAMESPACE });
+  // The shown label may be a time; the spoken one says it first, as those who speak to their
+  // phone will, then what the pill does.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('scheduleRide', { ns: DS_NAMESPACE })}
+      accessibilityLabel={`${shown}, ${t('scheduleRide', { ns: DS_NAMESPACE })}`}
       onPress={onPress}
       style={styles.pill}
     >
       <Icon name="cal" size={18} />
       <Text variant="bodyStrong" control numberOfLines={1}>
-        {label || t('later', { ns: DS_NAMESPACE })}
+        {shown}
       </Text>
     </Pressable>
   );

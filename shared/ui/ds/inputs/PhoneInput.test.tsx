@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PhoneInput } from './PhoneInput';
 import { hostParent } from './testing/hostParent';
+import { color } from '../roleTokens';
 import { renderInLanguage } from '../testkit/renderInLanguage';
 import { styleOf } from './testing/styleOf';
 
@@ -73,7 +74,7 @@ describe('PhoneInput', () => {
   it('read-only and empty shows "Phone number" greyed and hands a press on', () => {
     const onPress = jest.fn();
     renderInLanguage(<PhoneInput value="" readOnly onPress={onPress} />);
-    expect(styleOf(screen.getByText('Phone number')).color).toBe('#8E939C');
+    expect(styleOf(screen.getByText('Phone number')).color).toBe(color.textTertiary);
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { IconName } from '@/shared/ui/icons/iconPaths';
+import type { Script } from '@/shared/ui/locale';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { fontScale } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
@@ -22,6 +23,8 @@ export type TextFieldProps = Omit<TextInputProps, 'style'> & {
   readonly error?: string;
   readonly leadingIcon?: IconName;
   readonly forceFocused?: boolean;
+  /** The script of the typed text when it may differ from the interface language's. */
+  readonly script?: Script;
 };
 
 const column: ViewStyle = { flexGrow: 1, gap: 6 };
@@ -31,13 +34,14 @@ function TextFieldView({
   error,
   leadingIcon,
   forceFocused = false,
+  script,
   onFocus,
   onBlur,
   accessibilityLabel,
   ...input
 }: TextFieldProps) {
   const tokens = useTokens();
-  const textStyle = useInputText(16);
+  const textStyle = useInputText(16, script);
   const [focused, setFocused] = useState(false);
 
   const handleFocus = useCallback(

@@ -8,6 +8,7 @@ import { SearchBar } from './SearchBar';
 import { SelectField } from './SelectField';
 import { TextField } from './TextField';
 import { hostParent } from './testing/hostParent';
+import { color } from '../roleTokens';
 import { renderInLanguage } from '../testkit/renderInLanguage';
 import { styleOf } from './testing/styleOf';
 
@@ -57,6 +58,16 @@ describe('FieldShell', () => {
 });
 
 describe('TextField', () => {
+  it.each([
+    ['en', undefined, 'Geist_500Medium'],
+    ['en', 'Ethi', 'NotoSansEthiopic_500Medium'],
+    ['am', undefined, 'NotoSansEthiopic_500Medium'],
+    ['am', 'Latn', 'Geist_500Medium'],
+  ] as const)('in %s with script %p draws the typed text in %s', (language, script, face) => {
+    renderInLanguage(<TextField testID="input" script={script} />, language);
+    expect(styleOf(screen.getByTestId('input')).fontFamily).toBe(face);
+  });
+
   it('shows the focused look, then runs the caller handlers', () => {
     const order: string[] = [];
     renderInLanguage(
@@ -93,7 +104,7 @@ describe('TextField', () => {
     renderInLanguage(<TextField testID="input" {...props} />);
     const input = screen.getByTestId('input');
     expect(styleOf(input)).toMatchObject({ fontSize: 16, color: '#0B1528' });
-    expect(input.props.placeholderTextColor).toBe('#8E939C');
+    expect(input.props.placeholderTextColor).toBe(color.textTertiary);
     expect(input.props.maxFontSizeMultiplier).toBe(2);
   });
 
@@ -141,9 +152,9 @@ describe('SearchBar', () => {
 
 describe('LaterPill', () => {
   it.each([
-    ['en', undefined, 'Later', 'Schedule a ride'],
-    ['en', 'Tomorrow 08:30', 'Tomorrow 08:30', 'Schedule a ride'],
-    ['am', undefined, 'በኋላ', 'ጉዞ በቀጠሮ ይያዙ'],
+    ['en', undefined, 'Later', 'Later, Schedule a ride'],
+    ['en', 'Tomorrow 08:30', 'Tomorrow 08:30', 'Tomorrow 08:30, Schedule a ride'],
+    ['am', undefined, 'በኋላ', 'በኋላ, ጉዞ በቀጠሮ ይያዙ'],
   ] as const)('in %s with label %p shows %p and reads %p', (language, label, shown, spoken) => {
     renderInLanguage(<LaterPill label={label} />, language);
     expect(screen.getByText(shown)).toBeTruthy();

@@ -22,7 +22,8 @@ const POINTER_OVERLAP = 6;
 type Look = { readonly fill: ColorRole; readonly label: ColorRole; readonly value: ColorRole };
 const LOOKS: Readonly<Record<MapTagTone, Look>> = Object.freeze({
   ink: { fill: 'actionPrimary', label: 'textInverseMuted', value: 'textInverse' },
-  accent: { fill: 'accent', label: 'accentInk', value: 'textPrimary' },
+  // The accent ink reads at 3.5:1 on the accent fill, too faint for an 11-point label.
+  accent: { fill: 'accent', label: 'textPrimary', value: 'textPrimary' },
 });
 
 const stylesFor = memoPerTokens(({ space }: ScreenTokens) =>

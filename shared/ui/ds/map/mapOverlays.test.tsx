@@ -67,7 +67,7 @@ describe('MapTag', () => {
 
   it.each([
     ['ink', '#0B1528', '#9AA2B1', '#FFFFFF'],
-    ['accent', '#FFC629', '#8A6100', '#0B1528'],
+    ['accent', '#FFC629', '#0B1528', '#0B1528'],
   ] as const)('in the %s tone fills %s', (tone, fill, labelInk, valueInk) => {
     renderInLanguage(<MapTag label="ETA" value="12" tone={tone} />);
     expect(styleOf(screen.getByTestId('map-tag')).backgroundColor).toBe(fill);

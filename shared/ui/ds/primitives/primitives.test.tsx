@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { color } from '../roleTokens';
 import { renderInLanguage } from '../testkit/renderInLanguage';
 import { Card } from './Card';
 import { Divider } from './Divider';
@@ -179,7 +180,7 @@ describe('layout pieces', () => {
     renderInLanguage(<Divider testID="d" label="or" />);
     expect(textStyle('d')).toMatchObject({ flexDirection: 'row', gap: 12 });
     expect(StyleSheet.flatten(screen.getByText('or').props.style)).toMatchObject({
-      color: '#8E939C',
+      color: color.textTertiary,
       fontSize: 13,
     });
   });

@@ -21,7 +21,9 @@ function RadioCardView({ label, subtitle, selected = false, onPress }: RadioCard
   return (
     <Pressable
       accessibilityRole="radio"
+      // Phones read the selected state; the web reads a radio's state from aria-checked alone.
       accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={frame}
     >

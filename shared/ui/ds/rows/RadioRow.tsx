@@ -47,7 +47,9 @@ function RadioRowView({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
+      // Phones read the selected state; the web reads a radio's state from aria-checked alone.
       accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={last ? styles.last : styles.ruled}
     >

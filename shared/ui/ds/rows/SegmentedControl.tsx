@@ -43,7 +43,7 @@ const Segment = memo(function Segment({ label, index, selected, onChange }: Segm
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.segment, selected ? styles.selected : styles.rest]}
     >
@@ -63,7 +63,7 @@ const Segment = memo(function Segment({ label, index, selected, onChange }: Segm
 
 function SegmentedControlView({ options, value, onChange }: SegmentedControlProps) {
   return (
-    <View style={styles.track}>
+    <View accessibilityRole="tablist" style={styles.track}>
       {options.map((label, index) => (
         <Segment
           // Segments are places; two may share a label.

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { hostParent } from '../inputs/testing/hostParent';
 import { styleOf } from '../inputs/testing/styleOf';
+import { color } from '../roleTokens';
 import { renderInLanguage } from '../testkit/renderInLanguage';
 import { renderedIcons } from '../inputs/testing/renderedIcons';
 import { Chip } from './Chip';
@@ -163,8 +164,8 @@ describe('RouteRow, unfocused', () => {
 
   it.each([
     ['Bole', 'Bole', '#0B1528', 'Geist_500Medium'],
-    ['', 'Pickup', '#8E939C', 'Geist_400Regular'],
-    [undefined, 'Pickup', '#8E939C', 'Geist_400Regular'],
+    ['', 'Pickup', color.textTertiary, 'Geist_400Regular'],
+    [undefined, 'Pickup', color.textTertiary, 'Geist_400Regular'],
   ])('text %p shows %p', (text, shown, ink, face) => {
     renderInLanguage(<RouteRow {...pickup} text={text} />);
     expect(styleOf(screen.getByText(shown))).toMatchObject({
@@ -193,14 +194,17 @@ describe('RadioRow and RadioCard', () => {
     const onPress = jest.fn();
     renderInLanguage(<RadioRow label="Cash" selected={selected} onPress={onPress} />);
     const row = screen.getByRole('radio', { name: 'Cash' });
-    expect(row.props.accessibilityState).toEqual({ selected });
+    expect(row.props.accessibilityState).toMatchObject({ selected, checked: selected });
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('a radio row without selected reads as not selected', () => {
     renderInLanguage(<RadioRow label="Cash" />);
-    expect(screen.getByRole('radio').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByRole('radio').props.accessibilityState).toMatchObject({
+      selected: false,
+      checked: false,
+    });
   });
 
   it('selected and unselected cards keep outer size and content position', () => {
@@ -210,7 +214,10 @@ describe('RadioRow and RadioCard', () => {
     const rest = styleOf(screen.getByRole('radio'));
     view.rerender(<RadioCard label="Economy" subtitle="4 seats" selected />);
     const selected = styleOf(screen.getByRole('radio'));
-    expect(screen.getByRole('radio').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('radio').props.accessibilityState).toMatchObject({
+      selected: true,
+      checked: true,
+    });
     for (const s of [rest, selected]) {
       expect(Number(s.borderWidth) + Number(s.paddingHorizontal)).toBe(16);
       expect(Number(s.borderWidth) + Number(s.paddingVertical)).toBe(10);
@@ -258,6 +265,10 @@ describe('SegmentedControl', () => {
     renderInLanguage(
       <SegmentedControl options={['Ride', 'Delivery']} value={1} onChange={onChange} />,
     );
+    // The web wants every tab inside a tab list.
+    for (const tab of screen.getAllByRole('tab')) {
+      expect(hostParent(tab).props.accessibilityRole).toBe('tablist');
+    }
     fireEvent.press(screen.getByRole('tab', { name: 'Delivery' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Ride' }));
     expect(onChange.mock.calls).toEqual([[1], [0]]);

@@ -1,22 +1,31 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Profiler } from 'react';
-import { Text, View } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle } from 'react-native-reanimated';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import {
-  BottomSheet,
+  type BottomSheetProps,
   SHEET_CONTENT_TEST_ID,
   SHEET_FOOTER_TEST_ID,
   SHEET_HEAD_TEST_ID,
-  SHEET_PAN_GESTURE_ID,
-  SHEET_REST_TEST_ID,
-  SHEET_SURFACE_TEST_ID,
   SHEET_TEST_ID,
-  type BottomSheetProps,
 } from './BottomSheet';
+import {
+  FOOTER_BODY,
+  type Counters,
+  Sheet,
+  frame,
+  measure,
+  drag,
+  settle,
+  scrollContentTo,
+  rest,
+  surface,
+  restTop,
+  surfaceDrag,
+  surfaceOffset,
+  restShift,
+  flatStyle,
+  sheetTestWindow,
+} from './testing/sheetHarness';
 import { testWindow } from '@/shared/ui/testing/testWindow';
 
 jest.mock(
@@ -24,133 +33,7 @@ jest.mock(
   () => jest.requireActual('@/shared/ui/testing/testWindow').windowDimensionsModule,
 );
 
-// Regular (non-compact) screen: head gap 16, bottom space 24, so content = column + 40.
-const CONTENT_EXTRA = 16 + 24;
-const BODY = 'sheet-body';
-const FOOTER_BODY = 'sheet-footer-body';
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  testWindow.width = 400;
-  testWindow.height = 900;
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-type Counters = { renders: number };
-
-const countRender = (counters: Counters) => () => {
-  counters.renders += 1;
-};
-
-function Sheet(props: BottomSheetProps & { counters?: Counters }) {
-  const { counters, ...rest } = props;
-  const sheet = (
-    <BottomSheet head={<Text>Head</Text>} handleLabel="Sheet handle" {...rest}>
-      <View testID={BODY} />
-    </BottomSheet>
-  );
-  if (!counters) return sheet;
-  return (
-    <Profiler id="sheet" onRender={countRender(counters)}>
-      {sheet}
-    </Profiler>
-  );
-}
-
-const layout = (height: number) => ({
-  nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
-});
-
-/** The content column is the nearest ancestor of the body that reports its own layout. */
-function columnOf(node: ReactTestInstance): ReactTestInstance {
-  let at = node.parent;
-  while (at && !(typeof at.type === 'string' && at.props.onLayout)) at = at.parent;
-  if (!at) throw new Error('no measured column around the body');
-  return at;
-}
-
-/** Lets one frame pass, so the animated styles have read the shared values. */
-function frame() {
-  jest.advanceTimersByTime(16);
-}
-
-function measure({
-  stage,
-  head,
-  content,
-  footer,
-}: {
-  stage?: number;
-  head?: number;
-  content?: number;
-  footer?: number;
-}) {
-  act(() => {
-    if (stage !== undefined) fireEvent(screen.getByTestId(SHEET_TEST_ID), 'layout', layout(stage));
-    if (head !== undefined)
-      fireEvent(screen.getByTestId(SHEET_HEAD_TEST_ID), 'layout', layout(head));
-    if (content !== undefined) {
-      fireEvent(columnOf(screen.getByTestId(BODY)), 'layout', layout(content - CONTENT_EXTRA));
-    }
-    if (footer !== undefined) {
-      fireEvent(screen.getByTestId(SHEET_FOOTER_TEST_ID), 'layout', layout(footer));
-    }
-    frame();
-  });
-}
-
-function drag(translations: number[], velocityY = 0) {
-  const last = translations[translations.length - 1] ?? 0;
-  act(() => {
-    fireGestureHandler(getByGestureTestId(SHEET_PAN_GESTURE_ID), [
-      { state: State.BEGAN, translationY: 0 },
-      { state: State.ACTIVE, translationY: 0 },
-      ...translations.map((translationY) => ({ state: State.ACTIVE, translationY })),
-      { state: State.END, translationY: last, velocityY },
-    ]);
-    frame();
-  });
-}
-
-function settle() {
-  act(() => {
-    // The spring's default energy threshold takes a few seconds of frames to reach.
-    jest.advanceTimersByTime(10_000);
-  });
-}
-
-function scrollContentTo(y: number) {
-  act(() => {
-    fireEvent.scroll(screen.getByTestId(SHEET_CONTENT_TEST_ID), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 400, height: 2000 },
-        layoutMeasurement: { width: 400, height: 600 },
-      },
-    });
-    frame();
-  });
-}
-
-const rest = () => screen.getByTestId(SHEET_REST_TEST_ID);
-const surface = () => screen.getByTestId(SHEET_SURFACE_TEST_ID);
-const restTop = (top: number) => ({ transform: [{ translateY: top }] });
-const surfaceDrag = (offset: number) => ({ transform: [{ translateY: offset }] });
-const shiftOf = (node: ReactTestInstance): number => {
-  const [move] = getAnimatedStyle(node).transform as [{ translateY: number }];
-  return move.translateY;
-};
-const surfaceOffset = () => shiftOf(surface());
-const restShift = () => shiftOf(rest());
-
-function flatStyle(node: ReactTestInstance): Record<string, unknown> {
-  const style: unknown = node.props.style;
-  const parts = (Array.isArray(style) ? style.flat(3) : [style]) as (object | null | undefined)[];
-  return Object.assign({}, ...parts.filter(Boolean));
-}
+sheetTestWindow();
 
 describe('BottomSheet layout', () => {
   it('covers the whole stage and reports nothing before the first layout', () => {

@@ -12,6 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { theme } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
 import { color } from '../roleTokens';
+import { SheetGrip } from './SheetGrip';
 import {
   assertSnapOffsets,
   clampToTravel,
@@ -139,6 +140,14 @@ export function BottomSheet({
     reportedRestHeight.current = restHeight;
   }, [restHeight]);
 
+  // A drag that starts on the grip ends in a click on it as well; that click toggles nothing.
+  const dragged = useSharedValue(false);
+  const pressInGrip = useCallback(() => dragged.set(false), [dragged]);
+  const toggle = useCallback(() => {
+    if (dragged.get()) dragged.set(false);
+    else setExpanded((was) => !was);
+  }, [dragged]);
+
   const { pan, native } = useMemo(() => {
     const nativeGesture = Gesture.Native();
     const panGesture = Gesture.Pan()
@@ -160,6 +169,7 @@ export function BottomSheet({
             translation,
           });
           owning.set(sheetMoves ? SHEET : CONTENT);
+          dragged.set(true);
         }
         if (owning.get() === SHEET) {
           drag.set(clampToTravel(start.get() + translation, snapsOnUI.get()) - restingOnUI.get());
@@ -185,7 +195,7 @@ export function BottomSheet({
         );
       });
     return { pan: panGesture, native: nativeGesture };
-  }, [drag, start, owning, scrollOffset, restingOnUI, expandedOnUI, snapsOnUI]);
+  }, [drag, start, owning, scrollOffset, restingOnUI, expandedOnUI, snapsOnUI, dragged]);
 
   const onScroll = useAnimatedScrollHandler({
     onScroll: (event) => {
@@ -246,15 +256,15 @@ export function BottomSheet({
           <Animated.View testID={SHEET_REST_TEST_ID} style={[restBox, restMotion]}>
             <Animated.View testID={SHEET_SURFACE_TEST_ID} style={[looks.surface, surfaceMotion]}>
               <View testID={SHEET_HEAD_TEST_ID} style={looks.head} onLayout={onHeadLayout}>
-                <View testID={SHEET_GRIP_TEST_ID} style={looks.grip}>
-                  <View
-                    accessible
-                    accessibilityRole="adjustable"
-                    accessibilityLabel={handleLabel}
-                    aria-expanded={expanded}
-                    style={looks.handle}
-                  />
-                </View>
+                <SheetGrip
+                  testID={SHEET_GRIP_TEST_ID}
+                  label={handleLabel}
+                  expanded={expanded}
+                  onToggle={toggle}
+                  onPressIn={pressInGrip}
+                  style={looks.grip}
+                  handleStyle={looks.handle}
+                />
                 {head}
               </View>
               <GestureDetector gesture={native}>

@@ -10,8 +10,6 @@ import { Stack } from '../primitives/Stack';
 import { Text } from '../primitives/Text';
 import { color, elevation } from '../roleTokens';
 
-export const EMERGENCY_SUBTITLE = '#FFE1DD';
-
 export type EmergencyButtonProps = {
   readonly title: string;
   readonly subtitle: string;
@@ -41,7 +39,6 @@ const stylesFor = memoPerTokens((tokens) => {
       justifyContent: 'center',
     },
     lines: { flexShrink: 1 },
-    subtitle: { color: EMERGENCY_SUBTITLE },
   });
 });
 
@@ -56,7 +53,7 @@ function EmergencyButtonView({ title, subtitle, holdMs = 2000, onTrigger }: Emer
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={`${title}, ${subtitle}`}
       accessibilityHint={t('holdToCall', { ns: DS_NAMESPACE, count: Math.round(holdMs / 1000) })}
       delayLongPress={holdMs}
       onLongPress={onTrigger}
@@ -69,7 +66,8 @@ function EmergencyButtonView({ title, subtitle, holdMs = 2000, onTrigger }: Emer
         <Text variant="heading3" weight="700" color="textInverse">
           {title}
         </Text>
-        <Text variant="caption" style={styles.subtitle}>
+        {/* White: a paler ink does not reach 4.5:1 on the danger fill. */}
+        <Text variant="caption" color="textInverse">
           {subtitle}
         </Text>
       </Stack>

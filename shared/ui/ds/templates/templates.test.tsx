@@ -328,9 +328,10 @@ describe('EmergencyButton', () => {
     expect(onTrigger).toHaveBeenCalledTimes(calls);
   });
 
-  it('draws the subtitle in pale red on the danger fill', () => {
+  it('draws the subtitle in white on the danger fill, and reads it after the title', () => {
     renderInLanguage(<EmergencyButton title="Call police" subtitle="991" />);
-    expect(flat(screen.getByText('991')).color).toBe('#FFE1DD');
+    expect(flat(screen.getByText('991')).color).toBe(color.textInverse);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe('Call police, 991');
     expect(flat(screen.getByRole('button', { name: 'Call police' }))).toMatchObject({
       backgroundColor: color.danger,
       borderRadius: 20,

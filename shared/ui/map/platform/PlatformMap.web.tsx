@@ -141,8 +141,10 @@ export function PlatformMarker({ at, accessibilityLabel, testID, children }: Pla
     handle.current?.move([lon, lat]);
   }, [lon, lat]);
 
+  // A labelled group: the web allows a name only with a role, and a group keeps whatever the
+  // marker holds (a callout button, say) reachable.
   return createPortal(
-    <View accessible accessibilityLabel={accessibilityLabel} testID={testID}>
+    <View accessible role="group" accessibilityLabel={accessibilityLabel} testID={testID}>
       {children}
     </View>,
     element,
