@@ -98,7 +98,10 @@ function IndicatorsSectionView({ routeQuery, promoShown, onDismissPromo }: Indic
         <ListRow
           icon="columns"
           title={<Highlight text={t('sample.megenagna')} query={routeQuery} />}
-          accessibilityLabel={t('sample.megenagna')}
+          // A highlighted title has no text of its own to read; the row still says all it shows.
+          accessibilityLabel={[t('sample.megenagna'), t('sample.yeka'), t('sample.distance')].join(
+            ', ',
+          )}
           subtitle={t('sample.yeka')}
           trailing={t('sample.distance')}
         />

@@ -85,6 +85,9 @@ const input = () => screen.getByTestId(CHAT_INPUT_TEST_ID);
 const sendButton = () => screen.getByRole('button', { name: 'Send' });
 const flat = (node: { props: { style?: unknown } }): TextStyle =>
   StyleSheet.flatten(node.props.style as StyleProp<TextStyle>) ?? {};
+/** The button of a message not sent, by the words it holds. */
+const unsent = (words: string) =>
+  screen.getByRole('button', { name: `${words}, Not sent. Tap to send again.` });
 /** The bubble (the block as wide as 85% at most) that holds a message's text. */
 function bubbleOf(text: string) {
   let node = body().getByText(text);
@@ -227,15 +230,32 @@ describe('the chat route', () => {
     fireEvent.changeText(input(), 'at the gate');
     fireEvent.press(sendButton());
     const sending = bubbleOf('at the gate');
-    expect(screen.queryByRole('button', { name: 'Not sent. Tap to send again.' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Not sent/ })).toBeNull();
     fireEvent.press(sending);
     expect(chat.socket.sent).toHaveLength(1);
     chat.socket.sent[0]!.answer({ kind: 'dropped' });
     await chat.flush();
-    fireEvent.press(screen.getByRole('button', { name: 'Not sent. Tap to send again.' }));
+    fireEvent.press(unsent('at the gate'));
     expect(chat.socket.sent.map((s) => s.payload.text)).toEqual(['at the gate', 'at the gate']);
     expect(body().getByText('Sending…')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Not sent. Tap to send again.' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Not sent/ })).toBeNull();
+  });
+
+  it.each<[LanguageTag, string, string]>([
+    ['en', 'Not sent. Tap to send again.', "I'm here"],
+    ['am', 'አልተላከም። እንደገና ለመላክ ይንኩ።', 'ደርሻለሁ'],
+  ])('in %s reads each unsent message with its own words', async (language, notSent, quick) => {
+    const chat = await runningChat({ language });
+    fireEvent.changeText(input(), 'ከሰማያዊው መኪና ጀርባ');
+    fireEvent(input(), 'submitEditing');
+    fireEvent.press(screen.getByRole('button', { name: quick }));
+    for (const sent of chat.socket.sent) sent.answer({ kind: 'dropped' });
+    await chat.flush();
+    const labels = screen
+      .getAllByRole('button')
+      .map((button) => String(button.props.accessibilityLabel))
+      .filter((label) => label.endsWith(notSent));
+    expect(labels).toEqual([`ከሰማያዊው መኪና ጀርባ, ${notSent}`, `${quick}, ${notSent}`]);
   });
 
   it('closes on CHAT_NOT_AVAILABLE, keeps the unsent message and the typed text, and reopens', async () => {
@@ -248,7 +268,7 @@ describe('the chat route', () => {
     await chat.answerContact({ open: true });
     expect(screen.queryByTestId(CHAT_INPUT_TEST_ID)).toBeNull();
     expect(body().getByText('This conversation is closed.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Not sent. Tap to send again.' }));
+    fireEvent.press(unsent('first'));
     expect(chat.socket.sent).toHaveLength(1);
     expect(body().getByText('first')).toBeOnTheScreen();
 
@@ -256,7 +276,7 @@ describe('the chat route', () => {
     chat.tripState('completed');
     await chat.answerContact({ open: true, closes_at_ms: T0 + 30 * MINUTE, contact_allowed: true });
     expect(input().props.value).toBe('second, half typed');
-    fireEvent.press(screen.getByRole('button', { name: 'Not sent. Tap to send again.' }));
+    fireEvent.press(unsent('first'));
     expect(chat.socket.sent.map((s) => s.payload.text)).toEqual(['first', 'first']);
   });
 
@@ -427,6 +447,26 @@ describe('the chat route in Amharic, with messages in either script', () => {
     chat.chatFrame({ message_id: 'm', text });
     expect(face(text)).toBe(family);
   });
+
+  it.each<[LanguageTag, string, string]>([
+    ['en', 'ሰላም, at the gate', 'NotoSansEthiopic_500Medium'],
+    ['en', 'at the gate', 'Geist_500Medium'],
+    ['en', '12:30', 'Geist_500Medium'],
+    ['am', 'at the gate', 'Geist_500Medium'],
+    ['am', '', 'NotoSansEthiopic_500Medium'],
+    ['am', '12:30', 'NotoSansEthiopic_500Medium'],
+  ])(
+    'in %s types %j in %s, and in the interface face again once sent',
+    async (language, typed, family) => {
+      await runningChat({ language });
+      const interfaceFace = flat(input()).fontFamily;
+      fireEvent.changeText(input(), typed);
+      expect(flat(input()).fontFamily).toBe(family);
+      fireEvent(input(), 'submitEditing');
+      fireEvent.changeText(input(), '');
+      expect(flat(input()).fontFamily).toBe(interfaceFace);
+    },
+  );
 
   it('reads its texts and quick replies in Amharic', async () => {
     const chat = await runningChat({ language: 'am' });

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { formatTime } from '@/shared/format';
+import { scriptOfText } from '@/shared/ui';
 import {
   Button,
   Chip,
@@ -120,6 +121,7 @@ function ChatViewScreen({
     [follow, onResend],
   );
   const sendable = sendableText(typed) !== null;
+  const typedScript = scriptOfText(typed) ?? undefined;
   const send = () => {
     if (!sendable) return;
     follow();
@@ -151,6 +153,9 @@ function ChatViewScreen({
                   testID={CHAT_INPUT_TEST_ID}
                   accessibilityLabel={t('placeholder')}
                   placeholder={t('placeholder')}
+                  // The typed text in its own face: a rider may write Amharic in the English
+                  // interface or the other way round.
+                  script={typedScript}
                   value={typed}
                   maxLength={FREE_TEXT_MAX}
                   onChangeText={setTyped}

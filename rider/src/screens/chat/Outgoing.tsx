@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, type PressableStateCallbackType } from 'react-na
 import { Card, radius, space, Text } from '@/shared/ui/ds';
 import type { OutgoingMessage } from './chatRecords';
 import { CHAT_NAMESPACE } from './conversationsFor';
-import { MessageText } from './MessageText';
+import { MessageText, messageWords } from './MessageText';
 import { bubbleStyles } from './Stored';
 
 export type OutgoingProps = {
@@ -28,12 +28,14 @@ function OutgoingView({ message, onResend }: OutgoingProps) {
   const unsent = message.status === 'notSent';
   const { localId } = message;
   const resend = useCallback(() => onResend(localId), [onResend, localId]);
+  // Said with its words, so a screen reader can tell one unsent message from another.
+  const spoken = unsent ? `${messageWords(t, message).words}, ${t('notSent')}` : undefined;
   return (
     <Pressable
       disabled={!unsent}
       accessible={unsent}
       accessibilityRole={unsent ? 'button' : undefined}
-      accessibilityLabel={unsent ? t('notSent') : undefined}
+      accessibilityLabel={spoken}
       onPress={unsent ? resend : undefined}
       style={blockStyle}
     >
