@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openSignIn, shot, shotOf, signIn, TILES, uniquePhone } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  openSignIn,
+  shot,
+  shotOf,
+  signIn,
+  TILES,
+  uniquePhone,
+} from './support';
 
 // Runs against the development build (dist-web-gallery/), the only one with the gallery in it.
 const LANGUAGES = [
@@ -85,6 +93,11 @@ async function dragSheetOpen(page: Page): Promise<void> {
   await expect(grip).toHaveAttribute('aria-expanded', 'true');
   await expect(sheet.getByText('Meskel Square')).toBeVisible();
   await shotOf(page.getByTestId('gallery-section-4.6'), 'gallery-4.6-sheet-open-en');
+  // Where no drag is possible, the handle is a button: the keyboard closes and opens the sheet.
+  await grip.press('Enter');
+  await expect(grip).toHaveAttribute('aria-expanded', 'false');
+  await grip.press(' ');
+  await expect(grip).toHaveAttribute('aria-expanded', 'true');
 }
 
 test.use({ locale: 'en-US', viewport: PHONE });
@@ -143,6 +156,8 @@ test('the development build opens the gallery from settings and draws every sect
       await shotOf(section, `gallery-${number}-${language.tag}`);
     }
     expect(await keyLikeTexts(page)).toEqual([]);
+    // Every section drawn at once: a sweep of the design system's markup and colours.
+    await expectNoSeriousA11yViolations(page, `gallery-${language.tag}`);
 
     // The place grid's last row holds "any other place" and the street side by side.
     const generic = (await page.getByTestId('gallery-place-generic').boundingBox())!;

@@ -1,15 +1,9 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { API, heldCode, openSignIn, shot, uniquePhone } from './support';
-
-async function openSockets(request: APIRequestContext, phone: string): Promise<number> {
-  const answer = await request.get(`${API}/__control/sockets`, { params: { phone } });
-  const { connections } = (await answer.json()) as { connections: unknown };
-  return Array.isArray(connections) ? connections.length : Number(connections);
-}
+import { API, heldCode, openSignIn, openSockets, shot, uniquePhone } from './support';
 
 test.describe('first run in English', () => {
   test.use({ locale: 'en-US' });

@@ -6,6 +6,9 @@
  * running `npm start`; the web export must then be built with the matching EXPO_PUBLIC_* URLs
  * (`e2ePorts` below gives them).
  */
+import { mkdir, writeFile } from 'node:fs/promises';
+
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export function e2ePorts(env: NodeJS.ProcessEnv = process.env) {
@@ -69,16 +72,21 @@ const SIGN_IN_TEXTS = {
 
 export type Language = keyof typeof SIGN_IN_TEXTS;
 
+/** A first run up to the language screen, its heading in `language`. */
+export async function openLanguageScreen(page: Page, language: Language = 'en'): Promise<void> {
+  await page.goto('/');
+  await expect(
+    page.getByRole('heading', { name: SIGN_IN_TEXTS[language].chooseLanguage }),
+  ).toBeVisible({ timeout: 20_000 });
+}
+
 /**
  * A first run up to the sign-in screen, in the language the browser's locale preselects
  * (`test.use({ locale })` with "en-US" or "am-ET").
  */
 export async function openSignIn(page: Page, language: Language = 'en'): Promise<void> {
   const texts = SIGN_IN_TEXTS[language];
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: texts.chooseLanguage })).toBeVisible({
-    timeout: 20_000,
-  });
+  await openLanguageScreen(page, language);
   await page.getByRole('button', { name: texts.continue }).click();
   await expect(page.getByRole('heading', { name: texts.signIn })).toBeVisible();
 }
@@ -102,6 +110,13 @@ export async function submitSignIn(
 export async function signIn(page: Page, request: APIRequestContext, phone: string): Promise<void> {
   await submitSignIn(page, request, phone);
   await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible();
+}
+
+/** How many realtime links the backend holds open for a phone. */
+export async function openSockets(request: APIRequestContext, phone: string): Promise<number> {
+  const answer = await request.get(`${API}/__control/sockets`, { params: { phone } });
+  const { connections } = (await answer.json()) as { connections: unknown };
+  return Array.isArray(connections) ? connections.length : Number(connections);
 }
 
 /** A control API call that must succeed; gives its answer. */
@@ -211,3 +226,103 @@ export async function mapSettled(
 
 /** The request rules' development page (in builds made with EXPO_PUBLIC_REQUEST_LAB=1). */
 export const REQUEST_LAB = '/__request-lab';
+
+/** One rule that cannot be mended on our side, left out for the elements it names only. */
+type A11yException = { rule: string; selector: string; why: string };
+
+/** Findings we cannot mend in our own markup; each names its rule, its element and why. */
+const A11Y_EXCEPTIONS: readonly A11yException[] = [];
+
+const SERIOUS = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe on the page as it is drawn now and fails listing every serious or critical
+ * violation (rule, impact, help and the elements' selectors); the whole result goes to
+ * `e2e/artifacts/a11y-<label>.json` whatever it found. The failure is soft, so one run of a
+ * spec reports every screen it audits.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, label: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  await mkdir('e2e/artifacts', { recursive: true });
+  await writeFile(`e2e/artifacts/a11y-${label}.json`, JSON.stringify(results, null, 2));
+  const found: string[] = [];
+  for (const violation of results.violations) {
+    if (!SERIOUS.has(violation.impact ?? '')) continue;
+    const excepted = A11Y_EXCEPTIONS.filter((e) => e.rule === violation.id).map((e) => e.selector);
+    const targets: string[] = [];
+    for (const node of violation.nodes) {
+      const [selector] = node.target;
+      const single = node.target.length === 1 && typeof selector === 'string' ? selector : null;
+      if (single !== null && excepted.length > 0 && (await matchesAny(page, single, excepted))) {
+        continue;
+      }
+      if (
+        single !== null &&
+        violation.id === 'label-content-name-mismatch' &&
+        (await nameReadsEveryText(page, single))
+      ) {
+        continue;
+      }
+      targets.push(node.target.map(String).join(' >> '));
+    }
+    if (targets.length > 0) {
+      found.push(
+        `${violation.id} (${violation.impact}): ${violation.help}\n    ${targets.join('\n    ')}`,
+      );
+    }
+  }
+  expect.soft(found, `accessibility violations on ${label}:\n  ${found.join('\n  ')}`).toEqual([]);
+}
+
+/** Whether the element axe names matches one of the selectors. */
+function matchesAny(page: Page, target: string, selectors: string[]): Promise<boolean> {
+  return page.evaluate(
+    ([at, wanted]) => {
+      const element = document.querySelector(at);
+      return element !== null && wanted.some((s) => element.matches(s));
+    },
+    [target, selectors] as const,
+  );
+}
+
+/**
+ * axe reads a control's shown text as its text nodes run together ("Edna MallBole Road" for a
+ * title over a subtitle, as react-native-web draws them) and matches it word by word, which an
+ * Amharic name never passes where a preposition joins the word ("ከኤድና ሞል"). This keeps such a
+ * finding only when some shown text (an image's name standing for what is drawn in it) is not
+ * in the name, in order, as the label-in-name rule asks.
+ */
+function nameReadsEveryText(page: Page, target: string): Promise<boolean> {
+  return page.evaluate((at) => {
+    const element = document.querySelector(at);
+    if (element === null) return false;
+    const plain = (text: string) =>
+      text
+        .toLowerCase()
+        .replace(/[\p{P}\p{S}\s]+/gu, ' ')
+        .trim();
+    const name = plain(element.getAttribute('aria-label') ?? '');
+    const shown: string[] = [];
+    const collect = (parent: Node) => {
+      for (const child of Array.from(parent.childNodes)) {
+        if (child.nodeType === Node.TEXT_NODE) {
+          if (child.parentElement?.checkVisibility()) shown.push(child.nodeValue ?? '');
+        } else if (child instanceof Element) {
+          const imageName =
+            child.getAttribute('role') === 'img' && child.getAttribute('aria-label');
+          if (imageName) shown.push(imageName);
+          else collect(child);
+        }
+      }
+    };
+    collect(element);
+    let from = 0;
+    for (const text of shown.map(plain)) {
+      if (text === '') continue;
+      const found = name.indexOf(text, from);
+      if (found < 0) return false;
+      from = found + text.length;
+    }
+    return true;
+  }, target);
+}
