@@ -11,6 +11,7 @@ import {
   control,
   expectNoSeriousA11yViolations,
   heldCode,
+  openChatFromTracking,
   openLanguageScreen,
   openSignIn,
   openSockets,
@@ -29,7 +30,6 @@ type Run = {
   readonly errors: typeof errorsEn;
   readonly chat: typeof chatEn;
   readonly home: { readonly title: string; readonly settings: string };
-  readonly openChat: string;
 };
 
 const RUNS: readonly Run[] = [
@@ -40,7 +40,6 @@ const RUNS: readonly Run[] = [
     errors: errorsEn,
     chat: chatEn,
     home: { title: 'Where to?', settings: 'Menu' },
-    openChat: 'Message the driver',
   },
   {
     language: 'am',
@@ -49,7 +48,6 @@ const RUNS: readonly Run[] = [
     errors: errorsAm,
     chat: chatAm,
     home: { title: 'ወዴት?', settings: 'ምናሌ' },
-    openChat: 'ለሹፌሩ መልእክት ይላኩ',
   },
 ];
 
@@ -118,7 +116,7 @@ for (const run of RUNS) {
       await expect(page.getByRole('heading', { name: s.signIn.title })).toBeVisible();
     });
 
-    test('the chat with messages, typed Amharic, a message not sent and a confirmation', async ({
+    test('tracking, then the chat with messages, typed Amharic, a message not sent and a confirmation', async ({
       page,
       request,
     }) => {
@@ -127,7 +125,12 @@ for (const run of RUNS) {
       const tripId = await tripWithDriver(request, await apiSignIn(request, phone));
       await openSignIn(page, language);
       await submitSignIn(page, request, phone, language);
-      await page.getByRole('button', { name: run.openChat }).click();
+      // On the way, tracking with the driver coming.
+      await expect(page.getByTestId('tracking-arriving-sheet').getByRole('button')).toBeVisible({
+        timeout: 20_000,
+      });
+      await audit(page, 'tracking-arriving');
+      await openChatFromTracking(page, language);
       await expect(page.getByRole('heading', { name: t.title })).toBeVisible();
       await expect(page.getByText(t.empty)).toBeVisible();
       await audit(page, 'chat-empty');

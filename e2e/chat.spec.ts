@@ -2,11 +2,10 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import am from '../rider/src/screens/chat/i18n/am.json';
 import en from '../rider/src/screens/chat/i18n/en.json';
-import trackingAm from '../rider/src/screens/tracking/i18n/am.json';
-import trackingEn from '../rider/src/screens/tracking/i18n/en.json';
 import {
   apiSignIn,
   control,
+  openChatFromTracking,
   openSignIn,
   shot,
   submitSignIn,
@@ -25,8 +24,6 @@ const RUNS: readonly {
   language: Language;
   locale: string;
   chat: ChatTexts;
-  /** The find-car sheet's button to the chat. */
-  openChat: string;
   /** A message in the other script, and the face it must be drawn in. */
   foreign: { text: string; face: RegExp };
 }[] = [
@@ -34,14 +31,12 @@ const RUNS: readonly {
     language: 'en',
     locale: 'en-US',
     chat: en,
-    openChat: trackingEn.actions.message,
     foreign: { text: 'በሩ ላይ ነኝ፣ ከሰማያዊው መኪና ጀርባ', face: /NotoSansEthiopic/ },
   },
   {
     language: 'am',
     locale: 'am-ET',
     chat: am,
-    openChat: trackingAm.actions.message,
     foreign: { text: 'I am at the blue gate, behind the taxi', face: /Geist/ },
   },
 ];
@@ -104,14 +99,7 @@ for (const run of RUNS) {
 
       await openSignIn(page, language);
       await submitSignIn(page, request, phone, language);
-      // Tracking's driver and car block opens the find-car sheet, which links to the chat.
-      const arriving = page.getByTestId('tracking-arriving-sheet');
-      await expect(arriving.getByRole('button')).toBeVisible({ timeout: 20_000 });
-      await arriving.getByRole('button').click();
-      await page
-        .getByTestId('tracking-find-car-sheet')
-        .getByRole('button', { name: run.openChat })
-        .click();
+      await openChatFromTracking(page, language);
       await expect(page.getByRole('heading', { name: t.title })).toBeVisible();
       await expect(input).toBeVisible();
       await expect(body.getByText(t.empty)).toBeVisible();

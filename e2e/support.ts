@@ -11,6 +11,9 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import trackingAm from '../rider/src/screens/tracking/i18n/am.json';
+import trackingEn from '../rider/src/screens/tracking/i18n/en.json';
+
 export function e2ePorts(env: NodeJS.ProcessEnv = process.env) {
   const offset = Number(env.E2E_PORT_OFFSET ?? 0);
   if (!Number.isSafeInteger(offset) || offset < 0 || offset > 1000) {
@@ -110,6 +113,18 @@ export async function submitSignIn(
 export async function signIn(page: Page, request: APIRequestContext, phone: string): Promise<void> {
   await submitSignIn(page, request, phone);
   await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible();
+}
+
+/**
+ * From tracking to the chat, the way a rider goes: the driver and car block opens the find-car
+ * sheet, which links to the chat. The heading of the chat is the caller's to wait for.
+ */
+export async function openChatFromTracking(page: Page, language: Language = 'en'): Promise<void> {
+  const message = (language === 'en' ? trackingEn : trackingAm).actions.message;
+  const arriving = page.getByTestId('tracking-arriving-sheet');
+  await expect(arriving.getByRole('button')).toBeVisible({ timeout: 20_000 });
+  await arriving.getByRole('button').click();
+  await page.getByTestId('tracking-find-car-sheet').getByRole('button', { name: message }).click();
 }
 
 /** How many realtime links the backend holds open for a phone. */
