@@ -34,11 +34,7 @@ describe('RideOption', () => {
   it('is a radio named after the ride, with its seats, arrival and price', () => {
     const onPress = show();
     expect(card().props.accessibilityLabel).toBe('Economy');
-    expect(card().props.accessibilityState).toMatchObject({
-      selected: false,
-      checked: false,
-      disabled: false,
-    });
+    expect(card().props.accessibilityState).toEqual({ selected: false, disabled: false });
     expect(screen.getByText('4')).toBeTruthy();
     expect(screen.getByText('4 min away')).toBeTruthy();
     expect(screen.getByText('Br 180').props.numberOfLines).toBe(1);
@@ -90,7 +86,7 @@ describe('RideOption', () => {
     const onPress = show({ disabled: true });
     fireEvent.press(card());
     expect(onPress).not.toHaveBeenCalled();
-    expect(card().props.accessibilityState).toMatchObject({ selected: false, disabled: true });
+    expect(card().props.accessibilityState).toEqual({ selected: false, disabled: true });
     expect(styleOf(card()).opacity).toBe(0.45);
   });
 

@@ -11,6 +11,7 @@ import { color, optionCard } from '../roleTokens';
 import { CarImage } from './CarImage';
 import { RideBadgeTag, type RideBadge } from './RideBadgeTag';
 import { rideOptionInsets } from './rideOptionInsets';
+import { radioStateProps } from '../rows/radioStateProps';
 
 export const RIDE_PRICE_LOADING_TEST_ID = 'ride-price-loading';
 
@@ -81,7 +82,7 @@ function RideOptionView({
     ],
     [styles, selected, disabled],
   );
-  const state = useMemo(() => ({ selected, disabled }), [selected, disabled]);
+  const radioState = useMemo(() => radioStateProps(selected, disabled), [selected, disabled]);
 
   let badgeLine = null;
   if (badge) badgeLine = <RideBadgeTag text={badge.text} tone={badge.tone} />;
@@ -97,9 +98,7 @@ function RideOptionView({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={name}
-      // Phones read the selected state; the web reads a radio's state from aria-checked alone.
-      accessibilityState={state}
-      aria-checked={selected}
+      {...radioState}
       disabled={disabled}
       onPress={onPress}
       style={cardStyle}

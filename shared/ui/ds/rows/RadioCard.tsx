@@ -5,6 +5,7 @@ import { useTokens } from '@/shared/ui/useTokens';
 import { RadioDot } from '../inputs/RadioDot';
 import { Text } from '../primitives/Text';
 import { radioCardFrame } from './radioCardFrame';
+import { radioStateProps } from './radioStateProps';
 
 export type RadioCardProps = {
   readonly label: string;
@@ -21,9 +22,7 @@ function RadioCardView({ label, subtitle, selected = false, onPress }: RadioCard
   return (
     <Pressable
       accessibilityRole="radio"
-      // Phones read the selected state; the web reads a radio's state from aria-checked alone.
-      accessibilityState={{ selected }}
-      aria-checked={selected}
+      {...radioStateProps(selected)}
       onPress={onPress}
       style={frame}
     >

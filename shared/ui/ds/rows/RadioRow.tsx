@@ -9,6 +9,7 @@ import { RadioDot } from '../inputs/RadioDot';
 import { memoPerTokens } from '../memoPerTokens';
 import { Text } from '../primitives/Text';
 import { color } from '../roleTokens';
+import { radioStateProps } from './radioStateProps';
 
 export type RadioRowProps = {
   readonly label: string;
@@ -47,9 +48,7 @@ function RadioRowView({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      // Phones read the selected state; the web reads a radio's state from aria-checked alone.
-      accessibilityState={{ selected }}
-      aria-checked={selected}
+      {...radioStateProps(selected)}
       onPress={onPress}
       style={last ? styles.last : styles.ruled}
     >

@@ -194,17 +194,14 @@ describe('RadioRow and RadioCard', () => {
     const onPress = jest.fn();
     renderInLanguage(<RadioRow label="Cash" selected={selected} onPress={onPress} />);
     const row = screen.getByRole('radio', { name: 'Cash' });
-    expect(row.props.accessibilityState).toMatchObject({ selected, checked: selected });
+    expect(row.props.accessibilityState).toEqual({ selected });
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('a radio row without selected reads as not selected', () => {
     renderInLanguage(<RadioRow label="Cash" />);
-    expect(screen.getByRole('radio').props.accessibilityState).toMatchObject({
-      selected: false,
-      checked: false,
-    });
+    expect(screen.getByRole('radio').props.accessibilityState).toEqual({ selected: false });
   });
 
   it('selected and unselected cards keep outer size and content position', () => {
@@ -214,10 +211,7 @@ describe('RadioRow and RadioCard', () => {
     const rest = styleOf(screen.getByRole('radio'));
     view.rerender(<RadioCard label="Economy" subtitle="4 seats" selected />);
     const selected = styleOf(screen.getByRole('radio'));
-    expect(screen.getByRole('radio').props.accessibilityState).toMatchObject({
-      selected: true,
-      checked: true,
-    });
+    expect(screen.getByRole('radio').props.accessibilityState).toEqual({ selected: true });
     for (const s of [rest, selected]) {
       expect(Number(s.borderWidth) + Number(s.paddingHorizontal)).toBe(16);
       expect(Number(s.borderWidth) + Number(s.paddingVertical)).toBe(10);
