@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import {
@@ -129,6 +129,25 @@ describe('BottomSheet layout', () => {
   it('marks the handle as adjustable with its label and expanded state', () => {
     render(<Sheet open />);
     expect(screen.getByRole('adjustable', { name: 'Sheet handle', expanded: true })).toBeTruthy();
+  });
+
+  it('opens on a screen reader adjust up and closes on adjust down, each only once', () => {
+    render(<Sheet />);
+    measure({ stage: 800, head: 150, content: 420 });
+    const handle = () => screen.getByRole('adjustable', { name: 'Sheet handle' });
+    const adjust = (actionName: string) =>
+      fireEvent(handle(), 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(handle()).toBeCollapsed();
+    adjust('increment');
+    expect(handle()).toBeExpanded();
+    expect(rest()).toHaveAnimatedStyle(restTop(230));
+    adjust('increment');
+    expect(handle()).toBeExpanded();
+    adjust('decrement');
+    expect(handle()).toBeCollapsed();
+    expect(rest()).toHaveAnimatedStyle(restTop(650));
+    adjust('decrement');
+    expect(handle()).toBeCollapsed();
   });
 
   it('leaves the visible part alone when content grows under a collapsed sheet', () => {

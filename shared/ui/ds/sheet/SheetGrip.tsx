@@ -1,4 +1,4 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 export type SheetGripProps = {
   readonly testID: string;
@@ -11,8 +11,24 @@ export type SheetGripProps = {
   readonly handleStyle: StyleProp<ViewStyle>;
 };
 
-/** The sheet's handle on phones: adjustable, with its expanded state; it moves with a drag. */
-export function SheetGrip({ testID, label, expanded, style, handleStyle }: SheetGripProps) {
+const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
+/**
+ * The sheet's handle on phones: adjustable, with its expanded state; it moves with a drag, and a
+ * screen reader's adjust gestures (swipe up or down) open and close it.
+ */
+export function SheetGrip({
+  testID,
+  label,
+  expanded,
+  onToggle,
+  style,
+  handleStyle,
+}: SheetGripProps) {
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const open = event.nativeEvent.actionName === 'increment';
+    if (open !== expanded) onToggle();
+  };
   return (
     <View testID={testID} style={style}>
       <View
@@ -20,6 +36,8 @@ export function SheetGrip({ testID, label, expanded, style, handleStyle }: Sheet
         accessibilityRole="adjustable"
         accessibilityLabel={label}
         aria-expanded={expanded}
+        accessibilityActions={ADJUST_ACTIONS}
+        onAccessibilityAction={onAccessibilityAction}
         style={handleStyle}
       />
     </View>
