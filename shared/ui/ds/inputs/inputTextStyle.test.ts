@@ -20,6 +20,7 @@ describe('inputTextStyle', () => {
       lineHeight,
       color: '#0B1528',
       flex: 1,
+      minWidth: 0,
       padding: 0,
     });
   });

@@ -16,6 +16,7 @@ export type InputTextStyle = {
   readonly lineHeight: number;
   readonly color: string;
   readonly flex: 1;
+  readonly minWidth: 0;
   readonly padding: 0;
 };
 
@@ -33,6 +34,9 @@ export function inputTextStyle(size: number, script: Script, tokens: ScreenToken
       lineHeight: ethiopic ? fontSize * AMHARIC_LINE_HEIGHT : tokens.lineHeight.body,
       color: color.textPrimary,
       flex: 1,
+      // A browser's input keeps the width of its default size unless let shrink, so in a row
+      // beside buttons a wider script would push them out of the row.
+      minWidth: 0,
       padding: 0,
     });
   });
