@@ -1,25 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { fakeKeyboard } from './testing/fakeKeyboard';
 import { useKeyboardShown } from './useKeyboardShown';
-
-type Listener = () => void;
-
-function fakeKeyboard() {
-  const listeners = new Map<string, Listener>();
-  const removed: string[] = [];
-  jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, listener: Listener) => {
-    listeners.set(event, listener);
-    return {
-      remove: () => {
-        removed.push(event);
-        listeners.delete(event);
-      },
-    };
-  }) as unknown as typeof Keyboard.addListener);
-  const emit = (event: string) => act(() => listeners.get(event)?.());
-  return { listeners, removed, emit };
-}
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import {
-  Keyboard,
   ScrollView,
   StyleSheet,
   Text as PlatformText,
@@ -19,6 +18,7 @@ import { RouteSummary } from './RouteSummary';
 import { ScreenHeader } from './ScreenHeader';
 import { StatusScreen } from './StatusScreen';
 import { COUNTDOWN_RING_LENGTH, TripRequestCard } from './TripRequestCard';
+import { fakeKeyboard } from '@/shared/ui/testing/fakeKeyboard';
 import { setTestWindow, testWindow } from '@/shared/ui/testing/testWindow';
 
 jest.mock(
@@ -47,21 +47,6 @@ function formFrame(): { measureInWindow: Measure } {
   return node!.instance as { measureInWindow: Measure };
 }
 const FormScreenView = () => (FormScreen as unknown as { type: unknown }).type;
-
-type Listener = (event?: unknown) => void;
-function fakeKeyboard() {
-  const listeners = new Map<string, Listener>();
-  jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, listener: Listener) => {
-    listeners.set(event, listener);
-    return { remove: () => listeners.delete(event) };
-  }) as unknown as typeof Keyboard.addListener);
-  return {
-    listeners,
-    show: (screenY: number) =>
-      act(() => listeners.get('keyboardDidShow')?.({ endCoordinates: { screenY } })),
-    hide: () => act(() => listeners.get('keyboardDidHide')?.()),
-  };
-}
 
 describe('FormScreen', () => {
   const bottomPadding = () => {
