@@ -1,17 +1,12 @@
 // Test support: the gallery page under the app's own translation tables, and its queries.
 import { screen, within } from '@testing-library/react-native';
 
-import {
-  mergeNamespaces,
-  sharedNamespaces,
-  type LanguageTag,
-  type NamespaceTables,
-} from '@/shared/ui';
+import type { LanguageTag, NamespaceTables } from '@/shared/ui';
 import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
-import { riderNamespaces } from '@/rider/src/riderNamespaces';
+import { appTables } from '@/rider/src/testing/appTables';
 import { Gallery } from '../Gallery';
 
-export const appTables: NamespaceTables = mergeNamespaces(sharedNamespaces, riderNamespaces);
+export { appTables };
 
 export function renderGallery(
   language: LanguageTag = 'en',

@@ -1,22 +1,13 @@
 import type { LonLat } from '@/shared/ui/map';
 
-import { framedBounds, framedProjection } from '../layout/routeFraming';
 import { SAMPLE_TAXIS } from '../suggestions/samples';
-import { sampleTaxiAt, type RouteFrame } from './sampleTaxiAt';
+import { routeFrame } from '../testing/routeFrame';
+import { sampleTaxiAt } from './sampleTaxiAt';
 
 const PICKUP: LonLat = [38.7614, 9.0106];
 const DROPOFF: LonLat = [38.7899, 9.0106];
 
-function frame(): RouteFrame {
-  const projection = framedProjection({
-    bounds: framedBounds([PICKUP, DROPOFF]),
-    width: 390,
-    height: 500,
-    padding: { top: 136, bottom: 44, left: 48, right: 48 },
-  });
-  if (projection === null) throw new Error('the test view has a size');
-  return { from: PICKUP, to: DROPOFF, projection, clearance: 44 };
-}
+const frame = () => routeFrame(PICKUP, DROPOFF);
 
 describe('sampleTaxiAt', () => {
   it('stands each taxi at its offset from the point without a route', () => {

@@ -1,0 +1,122 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, View } from 'react-native';
+
+import { IconButton, ListRow, PlaceGlyph, Row, Stack, Text } from '@/shared/ui/ds';
+
+import type { PlaceResult } from '../requestRecords';
+import { REQUEST_NAMESPACE } from '../requestNamespace';
+import { distanceMetres } from '../suggestions/distances';
+import { FixedSheet } from './FixedSheet';
+import { resultSubtitle } from './labelRules';
+import { requestSizes, useRequestStyles } from './requestStyles';
+import { sheetCloseStack } from './sheetCloseStack';
+import { useDisplayedNames } from './useDisplayedNames';
+import { useRequestTranslate } from './useRequestTranslate';
+import { NEAR_SHEET_TEST_ID } from './viewConstants';
+
+export type NearSheetProps = {
+  readonly places: readonly PlaceResult[];
+  readonly locale: string;
+  /** "pin": the pin keeps its point and takes a name; "pickup": the pickup moves to the place. */
+  readonly choosing: 'pin' | 'pickup';
+  readonly onChoose: (place: PlaceResult) => void;
+  readonly onClose: () => void;
+};
+
+type NearRowProps = {
+  readonly place: PlaceResult;
+  readonly name: string;
+  readonly last: boolean;
+  readonly onChoose: (place: PlaceResult) => void;
+};
+
+const NearRow = memo(function NearRow({ place, name, last, onChoose }: NearRowProps) {
+  const { t } = useTranslation(REQUEST_NAMESPACE);
+  const translate = useRequestTranslate();
+  const area = resultSubtitle(place, false, translate);
+  const m = typeof place.distance_m === 'number' ? distanceMetres(place.distance_m) : null;
+  const ns = REQUEST_NAMESPACE;
+  let label = name;
+  if (area !== null && m !== null) label = t('near.rowLabel', { ns, name, area, m });
+  else if (m !== null) label = t('near.rowLabelNoArea', { ns, name, m });
+  else if (area !== null) label = t('near.rowLabelNoDistance', { ns, name, area });
+  const press = useCallback(() => onChoose(place), [onChoose, place]);
+  return (
+    <ListRow
+      leading={<PlaceGlyph category={place.category} kind={place.kind} />}
+      title={name}
+      subtitle={area ?? undefined}
+      trailing={m === null ? undefined : t('near.metres', { ns, m })}
+      accessibilityLabel={label}
+      last={last}
+      onPress={press}
+    />
+  );
+});
+
+function NearSheetView({ places, locale, choosing, onChoose, onClose }: NearSheetProps) {
+  const { t } = useTranslation(REQUEST_NAMESPACE);
+  const styles = useRequestStyles();
+  const names = useDisplayedNames(places, locale);
+
+  // The back button reaches the newest sheet's latest close handler through the shared stack.
+  const latestClose = useRef(onClose);
+  useLayoutEffect(() => {
+    latestClose.current = onClose;
+  });
+  useEffect(() => {
+    const entry = () => latestClose.current();
+    sheetCloseStack.push(entry);
+    return () => {
+      const at = sheetCloseStack.lastIndexOf(entry);
+      if (at >= 0) sheetCloseStack.splice(at, 1);
+    };
+  }, []);
+
+  const ns = REQUEST_NAMESPACE;
+  const closeLabel = t('near.close', { ns });
+  const head = (
+    <Row align="flex-start">
+      <Stack flex={1} gap={0}>
+        <Text variant="heading2" accessibilityRole="header">
+          {t('near.title', { ns })}
+        </Text>
+        <Text color="textSecondary">
+          {t(choosing === 'pin' ? 'near.bodyPin' : 'near.bodyPickup', { ns })}
+        </Text>
+      </Stack>
+      <IconButton
+        icon="close"
+        variant="tonal"
+        size={requestSizes.nearClose}
+        accessibilityLabel={closeLabel}
+        onPress={onClose}
+      />
+    </Row>
+  );
+  return (
+    <View testID={NEAR_SHEET_TEST_ID} style={styles.scrimFill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        onPress={onClose}
+        style={styles.scrim}
+      />
+      <FixedSheet over head={head}>
+        {places.map((place, i) => (
+          <NearRow
+            key={place.place_id}
+            place={place}
+            name={names[i] ?? ''}
+            last={i === places.length - 1}
+            onChoose={onChoose}
+          />
+        ))}
+      </FixedSheet>
+    </View>
+  );
+}
+
+/** Other places near a point, over the screen; a press outside the sheet closes it. */
+export const NearSheet = memo(NearSheetView);
