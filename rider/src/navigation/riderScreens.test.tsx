@@ -32,14 +32,14 @@ describe('the rider screen registry', () => {
       routes: RIDER_ROUTES,
       namespaces: riderNamespaces,
     });
-    expect(screen.getByRole('header')).toHaveTextContent('Where to?');
+    expect(screen.getByRole('search', { name: 'Where to?' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(screen.getAllByRole('header')[0]).toHaveTextContent('Settings');
     expect(screen.queryByTestId('gallery')).toBeNull();
     expect(h.pressBack()).toBe(true);
     await settle();
-    expect(screen.getByRole('header')).toHaveTextContent('Where to?');
+    expect(screen.getByRole('search', { name: 'Where to?' })).toBeOnTheScreen();
     expect(h.pressBack()).toBe(false);
   });
 

@@ -61,7 +61,7 @@ describe('the settings route', () => {
 
       expect(h.pressBack()).toBe(true);
       // The request route mounts afresh and shows once its active-trip check has settled.
-      expect(await screen.findByRole('header', { name: 'Where to?' })).toBeTruthy();
+      expect(await screen.findByRole('search', { name: 'Where to?' })).toBeTruthy();
     });
   });
 });

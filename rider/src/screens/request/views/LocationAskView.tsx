@@ -1,8 +1,10 @@
 import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 
-import { Text } from '@/shared/ui/ds';
+import { Button, StatusScreen, Text, UserDot } from '@/shared/ui/ds';
+
 import { REQUEST_NAMESPACE } from '../requestNamespace';
-import { ViewPlaceholder } from './ViewPlaceholder';
+import { useRequestStyles } from './requestStyles';
 
 export type LocationAskViewProps = {
   /** The rider refused and the phone will not ask again. */
@@ -14,14 +16,45 @@ export type LocationAskViewProps = {
   readonly onLandmark: () => void;
 };
 
-/** Asks for the phone's location before a pickup is proposed. */
-export function LocationAskView(_props: LocationAskViewProps) {
+/** Asks for the phone's location before a pickup is proposed, or says where to turn it on. */
+export function LocationAskView({
+  blocked,
+  asking,
+  onAllow,
+  onOpenSettings,
+  onLandmark,
+}: LocationAskViewProps) {
   const { t } = useTranslation(REQUEST_NAMESPACE);
+  const styles = useRequestStyles();
+  const ns = REQUEST_NAMESPACE;
+  const footer = (
+    <>
+      {blocked ? (
+        <Button onPress={onOpenSettings}>{t('allowLocation.openSettings', { ns })}</Button>
+      ) : (
+        <Button loading={asking} onPress={onAllow}>
+          {t('allowLocation.allow', { ns })}
+        </Button>
+      )}
+      <Button kind="secondary" disabled={asking} onPress={onLandmark}>
+        {t('allowLocation.landmark', { ns })}
+      </Button>
+    </>
+  );
   return (
-    <ViewPlaceholder>
-      <Text variant="heading1" accessibilityRole="header">
-        {t('allowLocation.title')}
+    <StatusScreen footer={footer}>
+      <View style={styles.askCircle} importantForAccessibility="no-hide-descendants">
+        <View style={styles.askRoadAcross} />
+        <View style={styles.askRoadDown} />
+        <View style={styles.askPark} />
+        <UserDot />
+      </View>
+      <Text variant="heading1" align="center" accessibilityRole="header">
+        {t('allowLocation.title', { ns })}
       </Text>
-    </ViewPlaceholder>
+      <Text align="center" color="textSecondary">
+        {t(blocked ? 'allowLocation.bodyBlocked' : 'allowLocation.body', { ns })}
+      </Text>
+    </StatusScreen>
   );
 }
