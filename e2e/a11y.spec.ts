@@ -19,6 +19,7 @@ import {
   submitSignIn,
   tripWithDriver,
   uniquePhone,
+  whereToBar,
   type Language,
 } from './support';
 
@@ -29,7 +30,7 @@ type Run = {
   readonly session: typeof sessionEn;
   readonly errors: typeof errorsEn;
   readonly chat: typeof chatEn;
-  readonly home: { readonly title: string; readonly settings: string };
+  readonly home: { readonly settings: string };
 };
 
 const RUNS: readonly Run[] = [
@@ -39,7 +40,7 @@ const RUNS: readonly Run[] = [
     session: sessionEn,
     errors: errorsEn,
     chat: chatEn,
-    home: { title: 'Where to?', settings: 'Menu' },
+    home: { settings: 'Menu' },
   },
   {
     language: 'am',
@@ -47,7 +48,7 @@ const RUNS: readonly Run[] = [
     session: sessionAm,
     errors: errorsAm,
     chat: chatAm,
-    home: { title: 'ወዴት?', settings: 'ምናሌ' },
+    home: { settings: 'ምናሌ' },
   },
 ];
 
@@ -88,7 +89,7 @@ for (const run of RUNS) {
 
       await page.getByLabel(s.signIn.codeLabel).fill(code);
       await page.getByRole('button', { name: s.signIn.verify }).click();
-      await expect(page.getByRole('heading', { name: run.home.title })).toBeVisible();
+      await expect(whereToBar(page, language)).toBeVisible();
       await audit(page, 'home');
 
       await page.getByRole('button', { name: run.home.settings }).click();

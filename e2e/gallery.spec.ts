@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  dragGrip,
   expectNoSeriousA11yViolations,
   openSignIn,
   shot,
@@ -83,13 +84,7 @@ async function dragSheetOpen(page: Page): Promise<void> {
   const sheet = page.getByTestId('gallery-section-4.6').getByTestId('sheet');
   const grip = sheet.getByLabel('Drag to see more');
   await expect(grip).toHaveAttribute('aria-expanded', 'false');
-  const box = (await grip.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y - step * 25);
-  await page.mouse.up();
+  await dragGrip(page, grip, -250);
   await expect(grip).toHaveAttribute('aria-expanded', 'true');
   await expect(sheet.getByText('Meskel Square')).toBeVisible();
   await shotOf(page.getByTestId('gallery-section-4.6'), 'gallery-4.6-sheet-open-en');

@@ -1,13 +1,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import type { Map as GlJsMap } from 'maplibre-gl';
 
 import { framedProjection } from '../rider/src/screens/request/layout/routeFraming';
 import type { LocationPermission } from '../rider/src/screens/request/location/DeviceLocation';
 import { outcomeOf } from '../rider/src/screens/request/location/locationPermission';
-import { mapSettled, REQUEST_LAB, shot } from './support';
+import { denyGeolocation, mapSettled, REQUEST_LAB, shot } from './support';
 
 // Meskel Square, Addis Ababa.
 const MESKEL = { latitude: 9.0108, longitude: 38.7613, accuracy: 25 };
@@ -42,19 +42,6 @@ async function openLab(page: Page, route = 'long'): Promise<string[]> {
   return errors;
 }
 
-/** Sets the site's geolocation permission to denied, as a rider's refusal leaves it. */
-async function deny(context: BrowserContext, page: Page, origin: string): Promise<void> {
-  const session = await context.newCDPSession(page);
-  const { targetInfo } = await session.send('Target.getTargetInfo');
-  const browser = await context.browser()!.newBrowserCDPSession();
-  await browser.send('Browser.setPermission', {
-    permission: { name: 'geolocation' },
-    setting: 'denied',
-    origin,
-    browserContextId: targetInfo.browserContextId,
-  });
-}
-
 test.describe('pickup location in Chromium', () => {
   test.describe('with geolocation granted in Addis Ababa', () => {
     test.use({ geolocation: MESKEL, permissions: ['geolocation'] });
@@ -87,7 +74,7 @@ test.describe('pickup location in Chromium', () => {
       context,
       baseURL,
     }) => {
-      await deny(context, page, new URL(baseURL!).origin);
+      await denyGeolocation(context, page, new URL(baseURL!).origin);
       const errors = await openLab(page);
       const refused = await permission(page, 'permission');
       expect(refused).toEqual({ status: 'denied', canAskAgain: false });

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 
-import { openSignIn, signIn, uniquePhone } from './support';
+import { openSignIn, signIn, uniquePhone, whereToBar } from './support';
 
 const DATABASE = 'kestavtaxi.secure';
 const STORE = 'vault';
@@ -278,7 +278,7 @@ test.describe('web secure store', () => {
 
     await test.step('a reload stays signed in and leaves nothing in the clear', async () => {
       await page.reload();
-      await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible({
+      await expect(whereToBar(page)).toBeVisible({
         timeout: 20_000,
       });
       await expect(page.getByRole('heading', { name: 'Sign in' })).toHaveCount(0);
@@ -314,7 +314,7 @@ test.describe('web secure store', () => {
     const signInHeading = page.getByRole('heading', { name: 'Sign in' });
     const languageHeading = page.getByRole('heading', { name: 'Choose your language' });
     await expect(signInHeading.or(languageHeading)).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByRole('heading', { name: 'Where to?' })).toHaveCount(0);
+    await expect(whereToBar(page)).toHaveCount(0);
     if (await languageHeading.isVisible()) {
       await page.getByRole('button', { name: 'Continue' }).click();
       await expect(signInHeading).toBeVisible();
@@ -324,7 +324,7 @@ test.describe('web secure store', () => {
     const tokensSeen = captureTokens(page);
     await signIn(page, request, phone);
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible({
+    await expect(whereToBar(page)).toBeVisible({
       timeout: 20_000,
     });
     const vault = await expectNoTokensAtRest(page, await tokensSeen());

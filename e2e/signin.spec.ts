@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { expect, test } from '@playwright/test';
 
-import { API, heldCode, openSignIn, openSockets, shot, uniquePhone } from './support';
+import { API, heldCode, openSignIn, openSockets, shot, uniquePhone, whereToBar } from './support';
 
 test.describe('first run in English', () => {
   test.use({ locale: 'en-US' });
@@ -47,7 +47,7 @@ test.describe('sign-in, settings and takeover', () => {
     await shot(page, 'code-en');
     await page.getByLabel('Six-digit code').fill(await heldCode(request, phone));
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible();
+    await expect(whereToBar(page)).toBeVisible();
     await shot(page, 'request-en');
 
     await page.getByRole('button', { name: 'Menu' }).click();
@@ -59,7 +59,7 @@ test.describe('sign-in, settings and takeover', () => {
     await shot(page, 'settings-am');
 
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'ወዴት?' })).toBeVisible({ timeout: 20_000 });
+    await expect(whereToBar(page, 'am')).toBeVisible({ timeout: 20_000 });
     await shot(page, 'request-am');
 
     await expect.poll(() => openSockets(request, phone), { timeout: 15_000 }).toBeGreaterThan(0);
@@ -87,7 +87,7 @@ test.describe('sign-in, settings and takeover', () => {
     await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
     await page.getByLabel('Six-digit code').fill(await heldCode(request, phone));
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible();
+    await expect(whereToBar(page)).toBeVisible();
     await expect.poll(() => openSockets(request, phone), { timeout: 15_000 }).toBeGreaterThan(0);
     expect((await request.post(`${API}/__control/auth/takeover`, { data: { phone } })).ok()).toBe(
       true,
@@ -120,7 +120,7 @@ test.describe('sign-in from the keyboard', () => {
     await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
     await codeField.fill(await heldCode(request, phone));
     await codeField.press('Enter');
-    await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible();
+    await expect(whereToBar(page)).toBeVisible();
   });
 
   test('focusing the phone field moves nothing on the screen', async ({ page }) => {

@@ -9,7 +9,13 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import trackingAm from '../rider/src/screens/tracking/i18n/am.json';
 import trackingEn from '../rider/src/screens/tracking/i18n/en.json';
@@ -60,6 +66,7 @@ const SIGN_IN_TEXTS = {
     codeTitle: 'Enter the code',
     code: 'Six-digit code',
     verify: 'Sign in',
+    whereTo: 'Where to?',
   },
   am: {
     chooseLanguage: 'ቋንቋዎን ይምረጡ',
@@ -70,6 +77,7 @@ const SIGN_IN_TEXTS = {
     codeTitle: 'ኮዱን ያስገቡ',
     code: 'ባለ ስድስት አኃዝ ኮድ',
     verify: 'ይግቡ',
+    whereTo: 'ወዴት?',
   },
 } as const;
 
@@ -109,10 +117,20 @@ export async function submitSignIn(
   await page.getByRole('button', { name: texts.verify }).click();
 }
 
-/** From the English sign-in screen to the request screen, signed in as `phone`. */
-export async function signIn(page: Page, request: APIRequestContext, phone: string): Promise<void> {
-  await submitSignIn(page, request, phone);
-  await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible();
+/** The home view's "Where to?" bar: the request screen is up and shows its home panel. */
+export function whereToBar(page: Page, language: Language = 'en'): Locator {
+  return page.getByRole('search', { name: SIGN_IN_TEXTS[language].whereTo });
+}
+
+/** From the sign-in screen to the request screen's home view, signed in as `phone`. */
+export async function signIn(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+  language: Language = 'en',
+): Promise<void> {
+  await submitSignIn(page, request, phone, language);
+  await expect(whereToBar(page, language)).toBeVisible({ timeout: 20_000 });
 }
 
 /**
@@ -340,4 +358,36 @@ function nameReadsEveryText(page: Page, target: string): Promise<boolean> {
     }
     return true;
   }, target);
+}
+
+/** Sets the site's geolocation permission to denied, as a rider's refusal leaves it. */
+export async function denyGeolocation(
+  context: BrowserContext,
+  page: Page,
+  origin: string,
+): Promise<void> {
+  const session = await context.newCDPSession(page);
+  const { targetInfo } = await session.send('Target.getTargetInfo');
+  const browser = await context.browser()!.newBrowserCDPSession();
+  await browser.send('Browser.setPermission', {
+    permission: { name: 'geolocation' },
+    setting: 'denied',
+    origin,
+    browserContextId: targetInfo.browserContextId,
+  });
+}
+
+/**
+ * Drags a sheet's grip by `dy` pixels in small steps, as a finger would, and lets go.
+ * Gives the grip's vertical centre before the drag.
+ */
+export async function dragGrip(page: Page, grip: Locator, dy: number): Promise<number> {
+  const box = (await grip.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + (step * dy) / 10);
+  await page.mouse.up();
+  return y;
 }

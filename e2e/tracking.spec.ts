@@ -15,6 +15,7 @@ import {
   shot,
   submitSignIn,
   uniquePhone,
+  whereToBar,
   type Language,
 } from './support';
 
@@ -24,8 +25,8 @@ const MESKEL_SQUARE = { lat: 9.0107, lon: 38.7613 };
 const LOCALES = { en: 'en-US', am: 'am-ET' } as const;
 const DS = { en: dsEn, am: dsAm } as const;
 const PLACES = {
-  en: { pickup: 'Meskel Square', destination: 'Edna Mall', home: 'Where to?' },
-  am: { pickup: 'መስቀል አደባባይ', destination: 'ኤድና ሞል', home: 'ወዴት?' },
+  en: { pickup: 'Meskel Square', destination: 'Edna Mall' },
+  am: { pickup: 'መስቀል አደባባይ', destination: 'ኤድና ሞል' },
 } as const;
 
 /** A text of the tables with its placeholders filled, as the app shows it. */
@@ -217,11 +218,11 @@ for (const language of ['en', 'am'] as const) {
       ).toBeVisible();
       await shot(page, `tracking-completed-${language}`);
       await page.getByTestId('tracking-home').click();
-      await expect(page.getByRole('heading', { name: place.home })).toBeVisible();
+      await expect(whereToBar(page, language)).toBeVisible();
       const checked = page.waitForResponse((r) => r.url().endsWith('/v1/trips/active'));
       await page.reload();
       expect((await checked).status()).toBe(204);
-      await expect(page.getByRole('heading', { name: place.home })).toBeVisible({
+      await expect(whereToBar(page, language)).toBeVisible({
         timeout: 20_000,
       });
     });
@@ -259,7 +260,7 @@ test.describe('cancelling', () => {
         const sent = page.waitForRequest((r) => r.url().endsWith(`/v1/trips/${trip.id}/cancel`));
         await confirm.click();
         expect((await sent).postDataJSON()).toEqual({ reason: 'plans_changed' });
-        await expect(page.getByRole('heading', { name: PLACES[language].home })).toBeVisible();
+        await expect(whereToBar(page, language)).toBeVisible();
         await shot(page, `tracking-cancelled-home-${language}`);
       });
     });
@@ -319,7 +320,7 @@ for (const language of ['en', 'am'] as const) {
       await shot(page, `tracking-waiting-${language}`);
       await page.unroute('**/v1/trips/active');
       await page.getByRole('link', { name: TEXTS[language].home }).click();
-      await expect(page.getByRole('heading', { name: PLACES[language].home })).toBeVisible();
+      await expect(whereToBar(page, language)).toBeVisible();
     });
   });
 }
