@@ -69,6 +69,7 @@ const LAYER_FIELDS: Record<string, Record<string, string>> = {
   park: { class: 'String', name: 'String', 'name:en': 'String', 'name:am': 'String' },
   landcover: { class: 'String' },
   landuse: { class: 'String' },
+  building: { render_height: 'Number', render_min_height: 'Number' },
   place: { class: 'String', name: 'String', 'name:en': 'String', 'name:am': 'String' },
   poi: {
     class: 'String',

@@ -1,6 +1,9 @@
 import { request } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 
+import { mapStyle } from '@/shared/ui/map/mapStyle';
+import { remoteSource } from '@/shared/ui/map/tileSource';
+
 import { encodeGlyphRange } from './glyphPbf';
 import { startTileServer } from './index';
 
@@ -100,6 +103,17 @@ describe('TileJSON', () => {
     );
   });
 
+  // maplibre-gl reports every style layer whose source layer the tile set does not name.
+  it("names every source layer the app's map style reads", async () => {
+    const doc = JSON.parse((await get('/ethiopia.json')).body.toString('utf8'));
+    const named = new Set(doc.vector_layers.map((l: { id: string }) => l.id));
+    for (const locale of ['en', 'am']) {
+      const style = mapStyle({ source: remoteSource('http://127.0.0.1'), locale });
+      const read = style.layers.flatMap((l) => l['source-layer'] ?? []);
+      expect(read.filter((layer) => !named.has(layer))).toEqual([]);
+    }
+  });
+
   it.each(['evil.example/steal?', 'a b', '"><script>'])(
     'ignores the host header %j',
     async (host) => {
@@ -140,6 +154,18 @@ describe('vector tiles', () => {
     const pois = tile.layers.poi;
     const poiProps = Array.from({ length: pois.length }, (_, i) => pois.feature(i).properties);
     expect(poiProps).toContainEqual(expect.objectContaining({ name: 'Meskel Square', rank: 5 }));
+  });
+
+  it('draws buildings around Meskel Square from the zoom the style shows them', async () => {
+    const z15 = 15;
+    const reply = await get(
+      `/ethiopia/${z15}/${tileX(MESKEL.lon, z15)}/${tileY(MESKEL.lat, z15)}.pbf`,
+    );
+    const buildings = new VectorTile(new Pbf(reply.body)).layers.building;
+    expect(buildings?.length).toBeGreaterThan(3);
+    const first = buildings.feature(0);
+    expect(first.type).toBe(3);
+    expect(first.properties.render_height).toBeGreaterThan(0);
   });
 
   it('sends the plain tile to a client that takes no gzip', async () => {
