@@ -1,6 +1,7 @@
 /**
  * Writes the build-time listings that Metro and jest both read: the translation tables below
- * `shared/` and `rider/src/`, and the index modules below `rider/src/screens/`.
+ * `shared/` and `rider/src/` (the screens' own apart, as they come with the screens' code), and
+ * the index modules below `rider/src/screens/`.
  * `--check` rewrites nothing and exits 1 when a committed listing is stale.
  */
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -37,9 +38,18 @@ function devSettingOf(file: string): string | undefined {
   return Object.entries(DEV_TABLES).find(([folder]) => path.startsWith(folder))?.[1];
 }
 
-function tableListing(sourceDir: string, exportName: string): string {
+/** Table paths below `rider/src/` that come with the screens' code rather than at start. */
+const SCREEN_TABLES = /^\.\/screens\//;
+
+function tableListing(
+  sourceDir: string,
+  exportName: string,
+  holds: (path: string) => boolean = () => true,
+): string {
   const base = join(root, sourceDir);
-  const files = walk(base).filter((f) => /\/i18n\/[^/]+\.json$/.test(f.split(sep).join('/')));
+  const files = walk(base).filter(
+    (f) => /\/i18n\/[^/]+\.json$/.test(f.split(sep).join('/')) && holds(rel(base, f)),
+  );
   const shipped = files.filter((f) => devSettingOf(f) === undefined);
   const imports = shipped.map((f, i) => `import table${i} from '${rel(base, f)}';`);
   const rows = shipped.map((f, i) => `  { path: '${rel(base, f)}', table: table${i} },`);
@@ -92,7 +102,16 @@ function screenListing(screensDir: string, listingDir: string): string {
 export function expectedListings(): Record<string, string> {
   return {
     'shared/tableListing.generated.ts': tableListing('shared', 'sharedTableListing'),
-    'rider/src/tableListing.generated.ts': tableListing('rider/src', 'riderTableListing'),
+    'rider/src/tableListing.generated.ts': tableListing(
+      'rider/src',
+      'riderTableListing',
+      (path) => !SCREEN_TABLES.test(path),
+    ),
+    'rider/src/screenTableListing.generated.ts': tableListing(
+      'rider/src',
+      'screenTableListing',
+      (path) => SCREEN_TABLES.test(path),
+    ),
     'rider/src/screenListing.generated.ts': screenListing('rider/src/screens', 'rider/src'),
   };
 }

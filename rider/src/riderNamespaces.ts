@@ -1,8 +1,15 @@
-import { fromRequireContext } from '@/shared/ui';
-import { riderTableListing } from './tableListing.generated';
+import { mergeNamespaces, type NamespaceTables } from '@/shared/ui/namespaces';
+import { riderScreenNamespaces } from './screenNamespaces';
+import { riderStartNamespaces } from './startNamespaces';
 
-/** The namespace of the rider app's own texts (its title); screens' tables sit below it. */
-export const RIDER_NAMESPACE = 'rider/src';
+export { RIDER_NAMESPACE } from './startNamespaces';
 
-/** Every translation table below the rider's source root, by namespace. */
-export const riderNamespaces = fromRequireContext(RIDER_NAMESPACE, riderTableListing);
+/**
+ * Every rider table, by namespace, for what draws screens without the app's loading: tests and
+ * development pages. The app itself starts with `riderStartNamespaces` and its screens bring
+ * their own.
+ */
+export const riderNamespaces: NamespaceTables = mergeNamespaces(
+  riderStartNamespaces,
+  riderScreenNamespaces,
+);

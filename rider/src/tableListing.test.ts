@@ -34,6 +34,8 @@ describe('the rider translation listing', () => {
   ])('%s', (_case, env, held) => {
     const paths = listedWith(env);
     expect(GALLERY.map((path) => paths.includes(path))).toEqual([held, held]);
-    expect(paths).toContain('./screens/request/i18n/am.json');
+    // The screens' tables come with the screens' code, never at start.
+    expect(paths).toEqual(expect.arrayContaining(['./i18n/am.json', './i18n/en.json']));
+    expect(paths.filter((path) => path.startsWith('./screens/'))).toEqual([]);
   });
 });

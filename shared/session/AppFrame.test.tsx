@@ -1,7 +1,9 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
+import type { NamespaceTables } from '../ui/namespaces';
 import type { Navigator } from './createNavigator';
 import type { RouteScreen, RouteScreenProps } from './routes';
 import { mountFrame } from './testing/frameHarness';
@@ -247,5 +249,55 @@ describe('AppFrame', () => {
     expect(h.subscribedToBack()).toBe(true);
     h.view.unmount();
     expect(h.subscribedToBack()).toBe(false);
+  });
+});
+
+describe('AppFrame with texts that come with the screens', () => {
+  const NS = 'rider/src/screens/late';
+  const late: NamespaceTables = {
+    [NS]: {
+      en: { hello: 'Hello from the screen', only: 'English only' },
+      am: { hello: 'ሰላም ከገጹ' },
+    },
+  };
+
+  /** A home screen that keeps the text it found at each render. */
+  function textProbe() {
+    const seen: string[] = [];
+    const Home: RouteScreen = ({ navigation }) => {
+      const { t } = useTranslation(NS);
+      const text = `${t('hello')} / ${t('only')}`;
+      seen.push(text);
+      return (
+        <Text testID="route" onPress={() => navigation.navigate('settings')}>
+          {text}
+        </Text>
+      );
+    };
+    return { seen, screens: { request: Object.assign(Home, { drawsOwnHeader: true }) } };
+  }
+
+  it.each([
+    ['en', 'Hello from the screen / English only'],
+    ['am', 'ሰላም ከገጹ / English only'],
+  ])(
+    'in %s draws nothing until they are in, and finds them from the first render',
+    async (locale, text) => {
+      const p = textProbe();
+      const h = await mountFrame({ signedIn: true, plain: { locale }, screens: null });
+      expect(screen.queryByTestId('route')).toBeNull();
+      h.setScreens(p.screens, late);
+      expect(screen.getByTestId('route')).toHaveTextContent(text);
+      expect(new Set(p.seen)).toEqual(new Set([text]));
+    },
+  );
+
+  it('holds them in the language chosen later too', async () => {
+    const p = textProbe();
+    await mountFrame({ signedIn: true, screens: p.screens, screenNamespaces: late });
+    fireEvent.press(screen.getByTestId('route'));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'አማርኛ' })));
+    fireEvent.press(screen.getByRole('button', { name: 'ይመለሱ' }));
+    expect(screen.getByTestId('route')).toHaveTextContent('ሰላም ከገጹ / English only');
   });
 });

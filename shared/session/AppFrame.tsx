@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -9,8 +10,10 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
+import { I18nContext } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { addNamespaces } from '../ui/createI18n';
 import type { LanguageTag } from '../ui/locale';
 import type { NamespaceTables } from '../ui/namespaces';
 import { createNavigator, type Navigator } from './createNavigator';
@@ -52,6 +55,8 @@ export type AppFrameProps = {
   readonly home: string;
   /** Null while the screen modules load: the sign-in and app routes draw a blank frame meanwhile. */
   readonly screens: ScreenRegistry | null;
+  /** The tables that come with the screens' code; none of `screens` draws before they are in. */
+  readonly screenNamespaces?: NamespaceTables;
   /** Set when the screen modules did not load: a route that needs them shows the recovery screen. */
   readonly screensFailure?: { readonly error: unknown } | null;
   readonly hardwareBack?: HardwareBack;
@@ -64,7 +69,7 @@ export type AppFrameProps = {
 
 type FrameProps = Pick<
   AppFrameProps,
-  'routes' | 'home' | 'screens' | 'screensFailure' | 'loadScreens'
+  'routes' | 'home' | 'screens' | 'screenNamespaces' | 'screensFailure' | 'loadScreens'
 > & {
   readonly hardwareBack: HardwareBack;
 };
@@ -112,8 +117,20 @@ function TopEntry({ stack, routes, screens, navigation }: TopEntryProps) {
   );
 }
 
-function Frame({ routes, home, screens, screensFailure, hardwareBack, loadScreens }: FrameProps) {
+function Frame({
+  routes,
+  home,
+  screens,
+  screenNamespaces,
+  screensFailure,
+  hardwareBack,
+  loadScreens,
+}: FrameProps) {
   const { screen, discardOffers, language } = useSession();
+  const { i18n: translator } = useContext(I18nContext);
+  // In this very render, before any of the screens: a translator built afresh (the frame
+  // started again) is given them too. Adding a set the translator holds does nothing.
+  if (screenNamespaces) addNamespaces(translator, screenNamespaces);
   const styles = useSessionStyles();
   const insets = useSafeAreaInsets();
   const [store] = useState(() => new RouteStackStore(home, screen.kind));
@@ -216,6 +233,7 @@ function AppFrameView({
   routes,
   home,
   screens,
+  screenNamespaces,
   screensFailure,
   hardwareBack = platformHardwareBack,
   loadScreens,
@@ -242,6 +260,7 @@ function AppFrameView({
           routes={routes}
           home={home}
           screens={screens}
+          screenNamespaces={screenNamespaces}
           screensFailure={screensFailure}
           hardwareBack={hardwareBack}
           loadScreens={loadScreens}

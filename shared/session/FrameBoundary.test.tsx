@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { inspect } from 'node:util';
+import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
 import type { RouteScreen } from './routes';
@@ -75,6 +76,29 @@ describe('FrameBoundary', () => {
     await settle();
     expect(screen.getByTestId('route')).toHaveTextContent('home');
     expect(h.connections.length).toBeGreaterThan(1);
+  });
+
+  it('starts again with a translator that holds the texts the screens came with', async () => {
+    const NS = 'rider/src/screens/late';
+    const control = { failing: true };
+    const Home: RouteScreen = () => {
+      const { t } = useTranslation(NS);
+      if (control.failing) throw new TypeError(SECRET);
+      return <Text testID="route">{t('hello')}</Text>;
+    };
+    await logged(async () => {
+      await mountFrame({
+        signedIn: true,
+        screens: { request: Object.assign(Home, { drawsOwnHeader: true }) },
+        screenNamespaces: {
+          [NS]: { en: { hello: 'Hello from the screen' }, am: { hello: 'ሰላም' } },
+        },
+      });
+    });
+    control.failing = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Start again' })));
+    await settle();
+    expect(screen.getByTestId('route')).toHaveTextContent('Hello from the screen');
   });
 
   it('offers to start again when the session cannot be set up, before any call', async () => {

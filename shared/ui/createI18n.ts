@@ -21,6 +21,25 @@ function resourcesOf(tables: NamespaceTables): Resource {
   return resources;
 }
 
+const added = new WeakMap<Translator, WeakSet<NamespaceTables>>();
+
+/**
+ * Gives a translator tables that arrive after it was built, with code loaded on demand, in every
+ * registered language. A set is added once per translator, so callers may ask on every render.
+ */
+export function addNamespaces(translator: Translator, tables: NamespaceTables): void {
+  let sets = added.get(translator);
+  if (sets?.has(tables)) return;
+  for (const [tag, byNamespace] of Object.entries(resourcesOf(tables))) {
+    for (const [namespace, table] of Object.entries(byNamespace)) {
+      // The tables are never written to, so the translator may hold them as they are.
+      translator.addResourceBundle(tag, namespace, table, false, true, { skipCopy: true });
+    }
+  }
+  if (!sets) added.set(translator, (sets = new WeakSet()));
+  sets.add(tables);
+}
+
 /** Builds a ready translator, set up synchronously, optionally bound to the view layer. */
 export function createI18n(
   language: LanguageTag,

@@ -14,6 +14,6 @@ export {
   type TableListing,
 } from './namespaces';
 export { sharedNamespaces } from './sharedNamespaces';
-export { createI18n, type Translator } from './createI18n';
+export { addNamespaces, createI18n, type Translator } from './createI18n';
 export { LocalisedText, type LocalisedTextProps } from './LocalisedText';
 export { AppShell, type AppShellProps } from './AppShell';

@@ -1,16 +1,17 @@
 import { useCallback, useState } from 'react';
 
-import { AppFrame, type ScreenRegistry } from '@/shared/session';
-import { riderNamespaces } from '../riderNamespaces';
+import { AppFrame } from '@/shared/session';
+import { riderStartNamespaces } from '../startNamespaces';
+import type { LoadedScreens } from './discoverScreens';
 import { RIDER_HOME, RIDER_ROUTES } from './riderRoutes';
 import { riderScreens, type ScreenLoader } from './screenLoader';
 
 /**
- * The registry, null until `load` has been called and the modules are in; a failed load is
+ * The screens, null until `load` has been called and the modules are in; a failed load is
  * handed on as `failure` and the next `load` tries again.
  */
 export function useScreens(loader: ScreenLoader = riderScreens) {
-  const [screens, setScreens] = useState<ScreenRegistry | null>(() => loader.current() ?? null);
+  const [screens, setScreens] = useState<LoadedScreens | null>(() => loader.current() ?? null);
   const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
   const load = useCallback(() => {
     if (loader.current() !== undefined) return;
@@ -22,17 +23,18 @@ export function useScreens(loader: ScreenLoader = riderScreens) {
 
 /**
  * The rider app as the frame sees it: role, texts, routes, home and the screens found by folder.
- * The screens load once the first screen is drawn, so it never waits for their code.
+ * The screens and their texts load once the first screen is drawn, so it never waits for them.
  */
 export function AppNavigator() {
   const { screens, failure, load } = useScreens();
   return (
     <AppFrame
       role="rider"
-      namespaces={riderNamespaces}
+      namespaces={riderStartNamespaces}
       routes={RIDER_ROUTES}
       home={RIDER_HOME}
-      screens={screens}
+      screens={screens?.registry ?? null}
+      screenNamespaces={screens?.namespaces}
       screensFailure={failure}
       loadScreens={load}
     />

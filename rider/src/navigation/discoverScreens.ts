@@ -1,4 +1,6 @@
 import type { RouteScreen, ScreenRegistry } from '@/shared/session';
+import type { NamespaceTables } from '@/shared/ui';
+import { riderScreenNamespaces } from '../screenNamespaces';
 import { screenModules } from '../screenListing.generated';
 
 export type ScreenModule = {
@@ -26,4 +28,17 @@ let discovered: ScreenRegistry | undefined;
 /** Loads the screen modules on the first call; later calls hand back the same registry. */
 export function discoverScreens(): ScreenRegistry {
   return (discovered ??= screensFrom(screenModules));
+}
+
+/** What the screens' code brings: the registry and the tables its screens look their texts up in. */
+export type LoadedScreens = {
+  readonly registry: ScreenRegistry;
+  readonly namespaces: NamespaceTables;
+};
+
+let loaded: LoadedScreens | undefined;
+
+/** The registry with the screens' tables; later calls hand back the same record. */
+export function screensAndTexts(): LoadedScreens {
+  return (loaded ??= { registry: discoverScreens(), namespaces: riderScreenNamespaces });
 }

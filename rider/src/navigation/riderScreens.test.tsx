@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FetchInit } from '@/shared/api';
 import { mountFrame, settle } from '@/shared/session/testing/frameHarness';
-import { riderNamespaces } from '../riderNamespaces';
-import { discoverScreens } from './discoverScreens';
+import { riderStartNamespaces } from '../startNamespaces';
+import { screensAndTexts } from './discoverScreens';
 import { update } from '@/rider/src/screens/tracking/testing/tripFrames';
 import { RIDER_ROUTES } from './riderRoutes';
 
-const screens = discoverScreens();
+// As the app has them: the frame starts with the start tables, the screens bring their own.
+const { registry: screens, namespaces: screenNamespaces } = screensAndTexts();
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -29,8 +30,9 @@ describe('the rider screen registry', () => {
     const h = await mountFrame({
       signedIn: true,
       screens,
+      screenNamespaces,
       routes: RIDER_ROUTES,
-      namespaces: riderNamespaces,
+      namespaces: riderStartNamespaces,
     });
     expect(screen.getByRole('search', { name: 'Where to?' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
@@ -61,8 +63,9 @@ describe('the rider screen registry', () => {
       signedIn: true,
       plain: { locale: 'am' },
       screens,
+      screenNamespaces,
       routes: RIDER_ROUTES,
-      namespaces: riderNamespaces,
+      namespaces: riderStartNamespaces,
     });
     await settle();
     const ws = h.connections[0]!;

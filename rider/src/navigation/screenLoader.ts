@@ -1,20 +1,20 @@
-import type { ScreenRegistry } from '@/shared/session';
+import type { LoadedScreens } from './discoverScreens';
 
 export type ScreenLoader = {
-  /** The registry once loaded; undefined before. */
-  readonly current: () => ScreenRegistry | undefined;
+  /** The screens once loaded; undefined before. */
+  readonly current: () => LoadedScreens | undefined;
   /** One load at a time; a failed load is tried afresh by the next call. */
-  readonly load: () => Promise<ScreenRegistry>;
+  readonly load: () => Promise<LoadedScreens>;
 };
 
-export function createScreenLoader(importRegistry: () => Promise<ScreenRegistry>): ScreenLoader {
-  let loaded: ScreenRegistry | undefined;
-  let loading: Promise<ScreenRegistry> | undefined;
+export function createScreenLoader(importScreens: () => Promise<LoadedScreens>): ScreenLoader {
+  let loaded: LoadedScreens | undefined;
+  let loading: Promise<LoadedScreens> | undefined;
   return {
     current: () => loaded,
     load: () =>
-      (loading ??= importRegistry().then(
-        (registry) => (loaded = registry),
+      (loading ??= importScreens().then(
+        (screens) => (loaded = screens),
         (err: unknown) => {
           loading = undefined;
           throw err;
@@ -24,10 +24,10 @@ export function createScreenLoader(importRegistry: () => Promise<ScreenRegistry>
 }
 
 /**
- * The rider's screens, loaded on demand. On the web the screen modules and all they alone import
- * (the map, the sheet's animations, the gestures) come as a script of their own, so the first
- * screen's script stays small; on phones the import resolves from the one bundle.
+ * The rider's screens, loaded on demand. On the web the screen modules, their texts and all they
+ * alone import (the map, the sheet's animations, the gestures) come as a script of their own, so
+ * the first screen's script stays small; on phones the import resolves from the one bundle.
  */
 export const riderScreens: ScreenLoader = createScreenLoader(() =>
-  import('./discoverScreens').then((m) => m.discoverScreens()),
+  import('./discoverScreens').then((m) => m.screensAndTexts()),
 );

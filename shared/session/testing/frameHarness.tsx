@@ -56,6 +56,8 @@ export type FrameHarnessOptions = {
   readonly screens?: ScreenRegistry | null;
   readonly routes?: readonly RouteEntry[];
   readonly namespaces?: NamespaceTables;
+  /** The tables that come with `screens`, as a loader hands them over. */
+  readonly screenNamespaces?: NamespaceTables;
   readonly loadScreens?: () => void;
   readonly screensFailure?: { readonly error: unknown };
   /** Answers by path; a path not listed gets a code request's or a verify's success. */
@@ -166,7 +168,7 @@ export async function settle(): Promise<void> {
 export async function mountFrame(options: FrameHarnessOptions = {}) {
   const harness = await sessionHarness(options);
   let backHandler: (() => boolean) | null = null;
-  const frame = (screens: ScreenRegistry | null) => (
+  const frame = (screens: ScreenRegistry | null, screenNamespaces = options.screenNamespaces) => (
     <AppFrame
       role="rider"
       namespaces={options.namespaces ?? {}}
@@ -175,6 +177,7 @@ export async function mountFrame(options: FrameHarnessOptions = {}) {
       routes={options.routes ?? TEST_ROUTES}
       home="request"
       screens={screens}
+      screenNamespaces={screenNamespaces}
       screensFailure={options.screensFailure}
       loadScreens={options.loadScreens}
       hardwareBack={(onPress) => {
@@ -190,8 +193,9 @@ export async function mountFrame(options: FrameHarnessOptions = {}) {
   return {
     ...harness,
     view,
-    /** Hands the frame a registry, as a loader does once the screen modules are in. */
-    setScreens: (screens: ScreenRegistry | null) => act(() => view.rerender(frame(screens))),
+    /** Hands the frame a registry and its tables, as a loader does once the screen modules are in. */
+    setScreens: (screens: ScreenRegistry | null, screenNamespaces?: NamespaceTables) =>
+      act(() => view.rerender(frame(screens, screenNamespaces))),
     /** A hardware back press; true when the app consumed it. */
     pressBack: () => {
       let consumed = false;

@@ -1,16 +1,13 @@
 // Test support: a translator holding the shared and rider texts, loadable in the node project.
-import { riderTableListing } from '@/rider/src/tableListing.generated';
+import { riderNamespaces } from '@/rider/src/riderNamespaces';
 import { createI18n, type Translator } from '@/shared/ui/createI18n';
 import type { LanguageTag } from '@/shared/ui/locale';
-import { fromRequireContext, mergeNamespaces } from '@/shared/ui/namespaces';
+import { mergeNamespaces } from '@/shared/ui/namespaces';
 import { sharedNamespaces } from '@/shared/ui/sharedNamespaces';
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
 
 /** The shared and rider tables, as the app loads them. */
-export const trackingTables = mergeNamespaces(
-  sharedNamespaces,
-  fromRequireContext('rider/src', riderTableListing),
-);
+export const trackingTables = mergeNamespaces(sharedNamespaces, riderNamespaces);
 
 export function trackingTranslator(tag: LanguageTag = 'en'): Translator {
   return createI18n(tag, trackingTables, false);
