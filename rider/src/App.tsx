@@ -1,14 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FontGate, GestureRoot } from '@/shared/ui';
 import { AppNavigator } from './navigation';
+import { startMetrics } from './startMetrics';
+
+const metrics = startMetrics();
 
 /** The root view; the status bar sits beside the font gate so it shows from the first frame. */
 export default function App() {
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <GestureRoot style={styles.fill}>
         <FontGate>
           <AppNavigator />
