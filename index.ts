@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
 import App from './rider/src/App';
+import { prepareRiderSession } from './rider/src/navigation';
 
 // The map kit's development page: only a build made with EXPO_PUBLIC_MAP_LAB=1 holds it (the
 // bundler drops this branch otherwise), and only its own path on the web opens it.
@@ -15,5 +17,9 @@ if (process.env.EXPO_PUBLIC_MAP_LAB === '1' && globalThis.location?.pathname ===
     registerRootComponent(RequestLab),
   );
 } else {
-  registerRootComponent(App);
+  // The session's stores are read while the first frames draw, not after them.
+  const session = prepareRiderSession();
+  registerRootComponent(function RiderApp() {
+    return createElement(App, { session });
+  });
 }

@@ -32,6 +32,7 @@ import { drawsOwnHeader, type RouteEntry, type ScreenRegistry } from './routes';
 import { useSession } from './sessionContext';
 import { SessionProvider } from './SessionProvider';
 import { SettingsScreen } from './SettingsScreen';
+import type { PreparedSession } from './prepareSession';
 import type { SessionOverrides, SessionPlatform } from './setUpSession';
 import { SignInScreen } from './SignInScreen';
 import { useSessionStyles } from './useSessionStyles';
@@ -51,6 +52,8 @@ export type AppFrameProps = {
   readonly namespaces: NamespaceTables;
   readonly overrides?: SessionOverrides;
   readonly platform?: SessionPlatform;
+  /** The session set-up started before the first render (see `prepareSession`). */
+  readonly prepared?: PreparedSession;
   readonly routes: readonly RouteEntry[];
   readonly home: string;
   /** Null while the screen modules load: the sign-in and app routes draw a blank frame meanwhile. */
@@ -230,6 +233,7 @@ function AppFrameView({
   namespaces,
   overrides,
   platform,
+  prepared,
   routes,
   home,
   screens,
@@ -254,6 +258,7 @@ function AppFrameView({
         namespaces={namespaces}
         overrides={overrides}
         platform={platform}
+        prepared={prepared}
         onLanguage={onLanguage}
       >
         <Frame

@@ -78,6 +78,26 @@ describe('FrameBoundary', () => {
     expect(h.connections.length).toBeGreaterThan(1);
   });
 
+  it.each([
+    ['built by the frame', false],
+    ['started before the frame rendered', true],
+  ])(
+    'with a session %s, builds one set-up, and a fresh one when started again',
+    async (_case, prepare) => {
+      const { control, screens } = failingHome();
+      let h!: Awaited<ReturnType<typeof mountFrame>>;
+      await logged(async () => {
+        h = await mountFrame({ signedIn: true, screens, prepare });
+      });
+      expect(h.socketCount()).toBe(1);
+      control.failing = false;
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Start again' })));
+      await settle();
+      expect(screen.getByTestId('route')).toHaveTextContent('home');
+      expect(h.socketCount()).toBe(2);
+    },
+  );
+
   it('starts again with a translator that holds the texts the screens came with', async () => {
     const NS = 'rider/src/screens/late';
     const control = { failing: true };

@@ -6,6 +6,7 @@ import type { LanguageTag } from '../ui/locale';
 import type { NamespaceTables } from '../ui/namespaces';
 import { saveLanguageChoice } from './languageChoice';
 import { platformSessionPlatform } from './platformSessionPlatform';
+import type { PreparedSession } from './prepareSession';
 import { SessionContextProvider, type SessionContext } from './sessionContext';
 import {
   setUpSession,
@@ -22,6 +23,8 @@ export type SessionProviderProps = {
   readonly platform?: SessionPlatform;
   /** Told the interface language once it is known and after every change. */
   readonly onLanguage?: (tag: LanguageTag) => void;
+  /** A set-up started before the first render, with this role; the first mount takes it. */
+  readonly prepared?: PreparedSession;
   readonly children?: ReactNode;
 };
 
@@ -55,6 +58,7 @@ export function SessionProvider(props: SessionProviderProps) {
     overrides: props.overrides ?? {},
     platform: props.platform ?? platformSessionPlatform(),
     onLanguage: props.onLanguage ?? ignoreLanguage,
+    prepared: props.prepared,
   }));
 
   useEffect(() => {
@@ -63,7 +67,7 @@ export function SessionProvider(props: SessionProviderProps) {
     const publish = (update: (context: SessionContext) => SessionContext) =>
       setPublished((p) => (p ? { ...p, context: update(p.context) } : p));
 
-    const setUp = setUpSession(input).then((built) => {
+    const setUp = (input.prepared?.take() ?? setUpSession(input)).then((built) => {
       if (!mounted) {
         built.socket.dispose();
         built.session.dispose();

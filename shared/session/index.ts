@@ -29,6 +29,7 @@ export { refreshLeadFor } from '../realtime';
 export { useSession, type SessionContext } from './sessionContext';
 export { SessionProvider } from './SessionProvider';
 export type { SessionOverrides, SessionPlatform } from './setUpSession';
+export { prepareSession, type PrepareSessionInput, type PreparedSession } from './prepareSession';
 export {
   AppFrame,
   drawsOwnHeader,

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { AppFrame } from '@/shared/session';
-import { riderStartNamespaces } from '../startNamespaces';
+import { AppFrame, type PreparedSession } from '@/shared/session';
 import type { LoadedScreens } from './discoverScreens';
 import { RIDER_HOME, RIDER_ROUTES } from './riderRoutes';
+import { RIDER_SESSION } from './riderSession';
 import { riderScreens, type ScreenLoader } from './screenLoader';
 
 /**
@@ -23,14 +23,16 @@ export function useScreens(loader: ScreenLoader = riderScreens) {
 
 /**
  * The rider app as the frame sees it: role, texts, routes, home and the screens found by folder.
- * The screens and their texts load once the first screen is drawn, so it never waits for them.
+ * The screens and their texts load once the first screen is drawn, so it never waits for them;
+ * `session` is the session set-up the entry started, if it did.
  */
-export function AppNavigator() {
+export function AppNavigator({ session }: { readonly session?: PreparedSession }) {
   const { screens, failure, load } = useScreens();
   return (
     <AppFrame
-      role="rider"
-      namespaces={riderStartNamespaces}
+      role={RIDER_SESSION.role}
+      namespaces={RIDER_SESSION.namespaces}
+      prepared={session}
       routes={RIDER_ROUTES}
       home={RIDER_HOME}
       screens={screens?.registry ?? null}

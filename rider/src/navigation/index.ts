@@ -1,2 +1,3 @@
 export { AppNavigator } from './AppNavigator';
 export { RIDER_HOME, RIDER_ROUTES } from './riderRoutes';
+export { prepareRiderSession } from './riderSession';

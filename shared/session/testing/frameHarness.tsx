@@ -9,6 +9,7 @@ import type { NamespaceTables } from '@/shared/ui/namespaces';
 import { AppFrame } from '../AppFrame';
 import type { Endpoints } from '../endpoints';
 import { storeTokens } from '../persistedTokens';
+import { prepareSession } from '../prepareSession';
 import type { RouteEntry, ScreenRegistry } from '../routes';
 import type { SessionOverrides, SessionPlatform } from '../setUpSession';
 import { FIXTURE_NOW, observedStorage, tokenResponse, tokenSet } from './sessionFixtures';
@@ -60,6 +61,8 @@ export type FrameHarnessOptions = {
   readonly screenNamespaces?: NamespaceTables;
   readonly loadScreens?: () => void;
   readonly screensFailure?: { readonly error: unknown };
+  /** Starts the session set-up before the frame renders, as the app's entry does. */
+  readonly prepare?: boolean;
   /** Answers by path; a path not listed gets a code request's or a verify's success. */
   readonly answers?: Record<string, BackendAnswer>;
 };
@@ -154,6 +157,8 @@ export async function sessionHarness(options: FrameHarnessOptions = {}) {
     overrides,
     platform,
     socket: () => services[0]!,
+    /** How many realtime clients the session set-ups have made: one per set-up. */
+    socketCount: () => services.length,
     advance,
   };
 }
@@ -167,6 +172,14 @@ export async function settle(): Promise<void> {
 /** The app frame over `sessionHarness`, with the hardware back button in the test's hand. */
 export async function mountFrame(options: FrameHarnessOptions = {}) {
   const harness = await sessionHarness(options);
+  const prepared = options.prepare
+    ? prepareSession({
+        role: 'rider',
+        namespaces: options.namespaces ?? {},
+        overrides: harness.overrides,
+        platform: harness.platform,
+      })
+    : undefined;
   let backHandler: (() => boolean) | null = null;
   const frame = (screens: ScreenRegistry | null, screenNamespaces = options.screenNamespaces) => (
     <AppFrame
@@ -174,6 +187,7 @@ export async function mountFrame(options: FrameHarnessOptions = {}) {
       namespaces={options.namespaces ?? {}}
       overrides={harness.overrides}
       platform={harness.platform}
+      prepared={prepared}
       routes={options.routes ?? TEST_ROUTES}
       home="request"
       screens={screens}
