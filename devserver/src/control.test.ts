@@ -69,6 +69,18 @@ describe('control API', () => {
     ]);
   });
 
+  it('hands a module the subject of the phone a control names, and refuses an unknown phone', async () => {
+    await t.signIn(PHONE);
+    const { subject } = (await t.control(`account?phone=${encodeURIComponent(PHONE)}`)).body as {
+      subject: string;
+    };
+    await t.control('trips/advance', { phone: PHONE, times: 2 });
+    expect(calls.at(-1)?.body).toEqual({ phone: PHONE, times: 2, subject });
+    const unknown = await t.control('trips/advance', { phone: '+251911000298' });
+    expect(unknown.status).toBe(404);
+    expect(calls).toHaveLength(1);
+  });
+
   it('resets accounts, codes, tokens, sockets and module state', async () => {
     const tokens: Tokens = await t.signIn(PHONE);
     const s = await t.socket({ token: tokens.access_token });

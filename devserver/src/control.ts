@@ -199,8 +199,13 @@ export function handleControl(
       return ok({ speed });
     }
   }
+  // A module's script may be for one account: it gets the phone's subject with the body.
+  const scoped =
+    isRecord(body) && body.phone !== undefined && body.subject === undefined
+      ? { ...body, subject: subjectOf(body) }
+      : body;
   for (const module of deps.modules()) {
-    const answer = module.control(path, body);
+    const answer = module.control(path, scoped);
     if (answer !== undefined) return answer;
   }
   throw new HttpError(404, 'NOT_FOUND', `no control operation ${method} ${path}`);

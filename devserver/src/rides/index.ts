@@ -9,7 +9,7 @@ import {
 } from '../contracts';
 import { chatFrame, driverMessage, messageBody } from './chat';
 import { inView, nearby, placeById, search } from './places';
-import { countField, Script } from './script';
+import { countField, Script, subjectField } from './script';
 import {
   CANCEL_REASONS,
   TRIP_STATES,
@@ -31,7 +31,10 @@ const ok = (body: unknown): HttpAnswer => ({ status: 200, body });
 const QUERY_MAX = 100;
 const LABEL_MAX = 200;
 
-type Handler = (req: HttpRequest & { subject: string }, tripId: string) => HttpAnswer;
+type Handler = (
+  req: HttpRequest & { subject: string },
+  tripId: string,
+) => HttpAnswer | Promise<HttpAnswer>;
 type Route = { pattern: RegExp; methods: Record<string, Handler> };
 
 /** Cuts the trip id out of the path; a broken escape reads as an unknown trip. */
@@ -139,7 +142,7 @@ export function createRides(ctx: ModuleContext): ServerModule {
           if (body.payment_method !== 'cash') throw invalid('payment_method', 'only cash is taken');
           const pickup = quotePoint(body.pickup, 'pickup');
           const dropoff = quotePoint(body.dropoff, 'dropoff');
-          const unavailable = script.takeQuoteUnavailable();
+          const unavailable = script.takeQuoteUnavailable(req.subject);
           if (unavailable !== null) {
             const headers: Record<string, string> =
               unavailable.retryAfterS === null
@@ -162,7 +165,7 @@ export function createRides(ctx: ModuleContext): ServerModule {
           }
           const pickupId = placeIdField(body, 'pickup_place_id');
           const dropoffId = placeIdField(body, 'dropoff_place_id');
-          if (script.takeQuoteExpired()) {
+          if (script.quoteExpired.take(req.subject)) {
             throw new HttpError(409, 'TRIP_QUOTE_EXPIRED', 'the quote has expired');
           }
           const trip = sim.create(req.subject, token, pickupId, dropoffId);
@@ -193,7 +196,11 @@ export function createRides(ctx: ModuleContext): ServerModule {
             throw invalid('reason', `reason must be one of ${CANCEL_REASONS.join(', ')}`);
           }
           const trip = sim.own(req.subject, id);
-          return ok(sim.cancel(trip, typeof reason === 'string' ? reason : undefined));
+          const answer = ok(sim.cancel(trip, typeof reason === 'string' ? reason : undefined));
+          if (!script.lateCancel.take(req.subject)) return answer;
+          // The trip has ended and its update is out; only the answer is late.
+          const delay = script.lateCancelMs;
+          return new Promise((resolve) => ctx.setTimeout(() => resolve(answer), delay));
         },
       },
     },
@@ -257,16 +264,33 @@ export function createRides(ctx: ModuleContext): ServerModule {
         ) {
           throw invalid('retry_after_s', 'retry_after_s must be a whole number of seconds');
         }
-        script.quoteUnavailableLeft = times;
+        script.quoteUnavailable.arm(times, subjectField(body));
         script.quoteRetryAfterS = typeof retryAfter === 'number' ? retryAfter : null;
         break;
       }
       case 'trips/quote-expired':
-        script.quoteExpiredLeft = countField(body, 'times', 1);
+        script.quoteExpired.arm(countField(body, 'times', 1), subjectField(body));
         break;
       case 'trips/no-drivers':
-        script.noDriversLeft = countField(body, 'times', 1);
+        script.noDrivers.arm(countField(body, 'times', 1), subjectField(body));
         break;
+      case 'trips/keep-searching':
+        script.keepSearching.arm(countField(body, 'times', 1), subjectField(body));
+        break;
+      case 'trips/cancel-late': {
+        const delay = objectBody(body).delay_ms;
+        if (
+          typeof delay !== 'number' ||
+          !Number.isSafeInteger(delay) ||
+          delay < 0 ||
+          delay > 600000
+        ) {
+          throw invalid('delay_ms', 'delay_ms must be a whole number of milliseconds up to 600000');
+        }
+        script.lateCancel.arm(countField(body, 'times', 1), subjectField(body));
+        script.lateCancelMs = delay;
+        break;
+      }
       case 'trips/cancel-fee': {
         const fee = objectBody(body, true).fee_cents;
         if (fee !== null && (typeof fee !== 'number' || !Number.isSafeInteger(fee) || fee < 0)) {

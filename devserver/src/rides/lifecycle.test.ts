@@ -226,6 +226,71 @@ describe('scripted answers', () => {
     expect(fake.framesTo(RIDER, 'trip_update').map((f) => f.d.state)).toEqual(['assigned']);
   });
 
+  it.each([
+    ['trips/quote-unavailable', 'quote'],
+    ['trips/no-drivers', 'trip'],
+  ])('keeps %s for one account to that account', async (path, kind) => {
+    control(path, { subject: OTHER });
+    if (kind === 'quote') {
+      expect((await call('POST', '/v1/trips/quote', RIDER, { body: QUOTE_BODY }))?.status).toBe(
+        200,
+      );
+      const other = await call('POST', '/v1/trips/quote', OTHER, { body: QUOTE_BODY });
+      expect(other?.body.error.code).toBe('QUOTE_UNAVAILABLE');
+    } else {
+      await createTrip(RIDER);
+      await createTrip(OTHER);
+      fake.runAll();
+      expect(fake.framesTo(RIDER, 'trip_update').map((f) => f.d.state)).toContain('completed');
+      expect(fake.framesTo(OTHER, 'trip_update').map((f) => f.d.state)).toEqual(['no_drivers']);
+    }
+  });
+
+  it('answers TRIP_QUOTE_EXPIRED for one account only', async () => {
+    control('trips/quote-expired', { subject: OTHER });
+    await createTrip(RIDER);
+    const q = await call('POST', '/v1/trips/quote', OTHER, { body: QUOTE_BODY });
+    const refused = await call('POST', '/v1/trips', OTHER, {
+      body: { quote_token: q?.body.quote_token },
+    });
+    expect(refused?.body.error.code).toBe('TRIP_QUOTE_EXPIRED');
+  });
+
+  it('keeps the next trip searching after its last attempt until it is withdrawn', async () => {
+    control('trips/keep-searching');
+    const tripId = await createTrip();
+    fake.advance(60 * 60000);
+    expect(fake.framesTo(RIDER, 'matching_status').map((f) => f.d.attempt)).toEqual([1, 2, 3]);
+    expect(fake.framesTo(RIDER, 'trip_update')).toEqual([]);
+    expect((await call('GET', '/v1/trips/active', RIDER))?.body.state).toBe('matching');
+    expect((await call('POST', `/v1/trips/${tripId}/cancel`, RIDER, { body: {} }))?.status).toBe(
+      200,
+    );
+    expect(fake.pendingTimers).toBe(0);
+  });
+
+  it('ends a trip withdrawn late at once and answers only after the delay', async () => {
+    control('trips/cancel-late', { delay_ms: 4000 });
+    const tripId = await createTrip();
+    fake.advance(1000);
+    let answer: Awaited<ReturnType<typeof call>> | 'pending' = 'pending';
+    void call('POST', `/v1/trips/${tripId}/cancel`, RIDER, { body: {} }).then((a) => {
+      answer = a;
+    });
+    await Promise.resolve();
+    expect(fake.framesTo(RIDER, 'trip_update').map((f) => f.d.state)).toEqual(['cancelled_rider']);
+    expect((await call('GET', '/v1/trips/active', RIDER))?.status).toBe(204);
+    fake.advance(3999);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(answer).toBe('pending');
+    fake.advance(1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(answer).toMatchObject({
+      status: 200,
+      body: { trip_id: tripId, state: 'cancelled_rider' },
+    });
+  });
+
   it('puts a scripted fee into the terms and the cancel answer', async () => {
     control('trips/cancel-fee', { fee_cents: 4000 });
     const tripId = await createTrip();
@@ -290,6 +355,9 @@ describe('scripted answers', () => {
     ['trips/cancel-fee', []],
     ['trips/free-cancel', { free_ms: -1 }],
     ['trips/free-cancel', { free_ms: 2.5 }],
+    ['trips/cancel-late', {}],
+    ['trips/cancel-late', { delay_ms: -5 }],
+    ['trips/no-drivers', { subject: 7 }],
   ])('refuses %s with %j', (path, body) => {
     expect(() => control(path, body)).toThrow(
       expect.objectContaining({ status: 400, code: 'INVALID_ARGUMENT' }),

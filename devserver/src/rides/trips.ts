@@ -104,6 +104,8 @@ export type Trip = {
   route: Point[];
   totalCents: number;
   endsNoDrivers: boolean;
+  /** Searches on after its last attempt until withdrawn. */
+  keepsSearching: boolean;
   crew?: DriverEntry;
   position?: Point & { heading: number; atMs: number };
   etaS?: number;
@@ -245,7 +247,8 @@ export class TripSimulation {
       destination: tripPlace(quote.dropoff, quote.dropoff.label, dropoffPlaceId),
       route: quote.route,
       totalCents: quote.totalCents,
-      endsNoDrivers: this.script.takeNoDrivers(),
+      endsNoDrivers: this.script.noDrivers.take(subject),
+      keepsSearching: this.script.keepSearching.take(subject),
       silentSinceMs: null,
       contactAllowed: false,
       blocked: false,
@@ -486,7 +489,9 @@ export class TripSimulation {
         max_attempts: SIM.maxAttempts,
         message_key: 'contacting_driver',
       });
-      if (trip.endsNoDrivers) {
+      if (trip.keepsSearching) {
+        if (attempt < SIM.maxAttempts) this.runMatching(trip, attempt + 1, SIM.matchingStepMs);
+      } else if (trip.endsNoDrivers) {
         if (attempt < SIM.maxAttempts) this.runMatching(trip, attempt + 1, SIM.matchingStepMs);
         else this.later(trip, SIM.matchingStepMs, () => this.end(trip, 'no_drivers'));
       } else if (attempt < SIM.attemptsBeforeAssign) {
