@@ -7,15 +7,14 @@ const QUOTE: TripQuote = {
   total_cents: 18000,
   expires_at: '2030-01-01T10:00:00Z',
 };
-const PIN = { lat: 9.01, lon: 38.76 };
 
 describe('pickupConfirmAction', () => {
-  it.each<[string, typeof PIN | null, TripQuote | null, JourneyStep, PickupConfirmAction]>([
-    ['a dragged pin, even with a quote', PIN, QUOTE, 'quoted', 'useSpot'],
-    ['a quote in force', null, QUOTE, 'quoted', 'confirm'],
-    ['a quote being asked', null, null, 'quoting', 'confirm'],
-    ['a trip being created', null, null, 'creating', 'confirm'],
-    ['no pin, no quote, nothing in flight', null, null, 'selecting', 'getNewPrice'],
+  it.each<[string, boolean, TripQuote | null, JourneyStep, PickupConfirmAction]>([
+    ['a dragged pin, even with a quote', true, QUOTE, 'quoted', 'useSpot'],
+    ['a quote in force', false, QUOTE, 'quoted', 'confirm'],
+    ['a quote being asked', false, null, 'quoting', 'confirm'],
+    ['a trip being created', false, null, 'creating', 'confirm'],
+    ['no pin, no quote, nothing in flight', false, null, 'selecting', 'getNewPrice'],
   ])('with %s is %s', (_name, placed, quote, step, action) => {
     expect(pickupConfirmAction({ placed, quote, step })).toBe(action);
   });

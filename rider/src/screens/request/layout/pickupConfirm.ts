@@ -1,11 +1,11 @@
 import { REQUOTE_CODES, type JourneyState, type JourneyStep } from '../JourneyController';
-import type { GeoPoint, TripQuote } from '../requestRecords';
+import type { TripQuote } from '../requestRecords';
 
 export type PickupConfirmAction = 'useSpot' | 'confirm' | 'getNewPrice';
 
 export type PickupConfirmInput = {
-  /** The dragged pin's point, or null while the pin stands where it opened. */
-  readonly placed: GeoPoint | null;
+  /** The rider has moved the map, so a dragged pin point exists. */
+  readonly placed: boolean;
   readonly quote: TripQuote | null;
   readonly step: JourneyStep;
 };
@@ -16,7 +16,7 @@ export function pickupConfirmAction({
   quote,
   step,
 }: PickupConfirmInput): PickupConfirmAction {
-  if (placed !== null) return 'useSpot';
+  if (placed) return 'useSpot';
   if (quote !== null || step === 'quoting' || step === 'creating') return 'confirm';
   return 'getNewPrice';
 }
