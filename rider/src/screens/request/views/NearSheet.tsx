@@ -1,15 +1,13 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
 
-import { IconButton, ListRow, PlaceGlyph, Row, Stack, Text } from '@/shared/ui/ds';
+import { ListRow, PlaceGlyph } from '@/shared/ui/ds';
 
 import type { PlaceResult } from '../requestRecords';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import { distanceMetres } from '../suggestions/distances';
-import { FixedSheet } from './FixedSheet';
 import { resultSubtitle } from './labelRules';
-import { requestSizes, useRequestStyles } from './requestStyles';
+import { OverSheet } from './OverSheet';
 import { sheetCloseStack } from './sheetCloseStack';
 import { useDisplayedNames } from './useDisplayedNames';
 import { useRequestTranslate } from './useRequestTranslate';
@@ -57,7 +55,6 @@ const NearRow = memo(function NearRow({ place, name, last, onChoose }: NearRowPr
 
 function NearSheetView({ places, locale, choosing, onChoose, onClose }: NearSheetProps) {
   const { t } = useTranslation(REQUEST_NAMESPACE);
-  const styles = useRequestStyles();
   const names = useDisplayedNames(places, locale);
 
   // The back button reaches the newest sheet's latest close handler through the shared stack.
@@ -75,46 +72,24 @@ function NearSheetView({ places, locale, choosing, onChoose, onClose }: NearShee
   }, []);
 
   const ns = REQUEST_NAMESPACE;
-  const closeLabel = t('near.close', { ns });
-  const head = (
-    <Row align="flex-start">
-      <Stack flex={1} gap={0}>
-        <Text variant="heading2" accessibilityRole="header">
-          {t('near.title', { ns })}
-        </Text>
-        <Text color="textSecondary">
-          {t(choosing === 'pin' ? 'near.bodyPin' : 'near.bodyPickup', { ns })}
-        </Text>
-      </Stack>
-      <IconButton
-        icon="close"
-        variant="tonal"
-        size={requestSizes.nearClose}
-        accessibilityLabel={closeLabel}
-        onPress={onClose}
-      />
-    </Row>
-  );
   return (
-    <View testID={NEAR_SHEET_TEST_ID} style={styles.scrimFill}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={closeLabel}
-        onPress={onClose}
-        style={styles.scrim}
-      />
-      <FixedSheet over head={head}>
-        {places.map((place, i) => (
-          <NearRow
-            key={place.place_id}
-            place={place}
-            name={names[i] ?? ''}
-            last={i === places.length - 1}
-            onChoose={onChoose}
-          />
-        ))}
-      </FixedSheet>
-    </View>
+    <OverSheet
+      testID={NEAR_SHEET_TEST_ID}
+      title={t('near.title', { ns })}
+      body={t(choosing === 'pin' ? 'near.bodyPin' : 'near.bodyPickup', { ns })}
+      closeLabel={t('near.close', { ns })}
+      onClose={onClose}
+    >
+      {places.map((place, i) => (
+        <NearRow
+          key={place.place_id}
+          place={place}
+          name={names[i] ?? ''}
+          last={i === places.length - 1}
+          onChoose={onChoose}
+        />
+      ))}
+    </OverSheet>
   );
 }
 

@@ -1,7 +1,17 @@
+import { memo, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, Card, IconTile, Stack, Text, useTokens } from '@/shared/ui/ds';
+import { MapSurface } from '@/shared/ui/map';
+
 import type { ChosenPlace } from '../places';
+import { REQUEST_NAMESPACE } from '../requestNamespace';
 import type { TripQuote } from '../requestRecords';
-import { NO_DRIVERS_SHEET_TEST_ID } from './viewConstants';
-import { ViewPlaceholder } from './ViewPlaceholder';
+import { pickupCamera } from './pickupCamera';
+import { requestSizes, requestStyles } from './requestStyles';
+import { priceText } from './safeFormat';
+import { NO_DRIVERS_SHEET_TEST_ID, REQUEST_MAP_TEST_ID } from './viewConstants';
 
 export type NoDriversViewProps = {
   readonly locale: string;
@@ -13,7 +23,69 @@ export type NoDriversViewProps = {
   readonly onCancel: () => void;
 };
 
-/** No driver took the trip: try again, choose another ride, or leave. */
-export function NoDriversView(_props: NoDriversViewProps) {
-  return <ViewPlaceholder testID={NO_DRIVERS_SHEET_TEST_ID} />;
+const ns = REQUEST_NAMESPACE;
+
+function NoDriversViewView({
+  locale,
+  pickup,
+  lastQuote,
+  onTryAgain,
+  onChooseAnother,
+  onCancel,
+}: NoDriversViewProps) {
+  const { t, i18n } = useTranslation(ns);
+  const tokens = useTokens();
+  const styles = requestStyles(tokens);
+  const camera = useMemo(() => pickupCamera(pickup), [pickup]);
+  const map = useMemo(() => [styles.pinMap, local.still], [styles]);
+  return (
+    <View style={styles.mapGround}>
+      <View style={map} testID={REQUEST_MAP_TEST_ID}>
+        <MapSurface locale={locale} camera={camera} />
+        <View style={styles.scrim} />
+      </View>
+      <View style={styles.pinSheet} testID={NO_DRIVERS_SHEET_TEST_ID}>
+        <IconTile icon="clock" tone="accentSoft" size={requestSizes.statusTile} />
+        <Stack gap={tokens.space[2]}>
+          <Text variant="heading2" accessibilityRole="header">
+            {t('matching.noDriversTitle', { ns })}
+          </Text>
+          <Text variant="body" color="textSecondary">
+            {pickup === null
+              ? t('matching.noDrivers', { ns })
+              : t('matching.noDriversNear', { ns, place: pickup.label })}
+          </Text>
+        </Stack>
+        {lastQuote === null ? null : (
+          <Card bg="bgSubtle">
+            <Text variant="caption" color="textSecondary">
+              {t('matching.lastPrice', { ns, ride: t('ride.economy', { ns }) })}
+            </Text>
+            <Text variant="heading1" tabular>
+              {priceText(i18n, lastQuote.total_cents)}
+            </Text>
+          </Card>
+        )}
+        <Stack gap={tokens.space[2]}>
+          <Button kind="primary" onPress={onTryAgain}>
+            {t('matching.tryAgain', { ns })}
+          </Button>
+          <Button kind="secondary" onPress={onChooseAnother}>
+            {t('matching.chooseAnother', { ns })}
+          </Button>
+          <Button kind="ghost" onPress={onCancel}>
+            {t('matching.leave', { ns })}
+          </Button>
+        </Stack>
+      </View>
+    </View>
+  );
 }
+
+const local = StyleSheet.create({
+  // The map only shows where the search ran; it takes no touches.
+  still: { pointerEvents: 'none' },
+});
+
+/** No driver took the trip: try again, choose another ride, or leave. */
+export const NoDriversView = memo(NoDriversViewView);

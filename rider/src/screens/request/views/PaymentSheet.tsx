@@ -1,11 +1,40 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { ListRow, PayBadge, RadioRow } from '@/shared/ui/ds';
+
+import { REQUEST_NAMESPACE } from '../requestNamespace';
+import { OverSheet } from './OverSheet';
 import { PAYMENT_SHEET_TEST_ID } from './viewConstants';
-import { ViewPlaceholder } from './ViewPlaceholder';
 
 export type PaymentSheetProps = {
   readonly onClose: () => void;
 };
 
-/** The payment choice over the ride view; cash is the only method. */
-export function PaymentSheet(_props: PaymentSheetProps) {
-  return <ViewPlaceholder testID={PAYMENT_SHEET_TEST_ID} />;
+const ns = REQUEST_NAMESPACE;
+const cash = <PayBadge method="cash" />;
+const telebirr = <PayBadge method="telebirr" />;
+
+function PaymentSheetView({ onClose }: PaymentSheetProps) {
+  const { t } = useTranslation(ns);
+  // Cash is the only method: choosing it again only closes the sheet; the others are samples.
+  return (
+    <OverSheet
+      testID={PAYMENT_SHEET_TEST_ID}
+      title={t('payment.title', { ns })}
+      body={t('payment.body', { ns })}
+      closeLabel={t('payment.close', { ns })}
+      onClose={onClose}
+    >
+      <RadioRow leading={cash} label={t('payment.cash', { ns })} selected onPress={onClose} />
+      <RadioRow
+        leading={telebirr}
+        label={t('payment.telebirr', { ns, number: t('sample.telebirrNumber', { ns }) })}
+      />
+      <ListRow icon="plus" title={t('payment.addTelebirr', { ns })} chevron last />
+    </OverSheet>
+  );
 }
+
+/** The payment choice over the ride view; cash is the only method. */
+export const PaymentSheet = memo(PaymentSheetView);

@@ -7,8 +7,12 @@ import { CALLOUT_GAP_FROM_MARKER } from '../layout/callouts';
 
 /** Fixed sizes of the request views that no token names. */
 export const requestSizes = Object.freeze({
-  /** The near-places sheet's close button. */
-  nearClose: 40,
+  /** The close button of a sheet laid over the screen (near places, payment). */
+  sheetClose: 40,
+  /** The ride view's schedule button beside its main action. */
+  scheduleButton: 56,
+  /** The clock tile over the no-drivers sheet. */
+  statusTile: 56,
   /** The planner's side controls beside the route rows. */
   sideControl: 36,
   /** The square of a loading result row. */

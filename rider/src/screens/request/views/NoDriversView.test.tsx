@@ -1,0 +1,69 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { DEFAULT_CENTER } from '@/shared/ui/map';
+import { fakeMaps } from '@/shared/ui/map/testing';
+
+import { chosenPlace, quoteOf, UNREADABLE_QUOTES } from '../testing/journeyFixtures';
+import { renderRequestView } from '../testing/renderRequestView';
+import { NoDriversView, type NoDriversViewProps } from './NoDriversView';
+
+function draw(patch: Partial<NoDriversViewProps> = {}) {
+  const props: NoDriversViewProps = {
+    locale: 'en',
+    pickup: chosenPlace(),
+    lastQuote: quoteOf(),
+    onTryAgain: jest.fn(),
+    onChooseAnother: jest.fn(),
+    onCancel: jest.fn(),
+    ...patch,
+  };
+  return { props, ...renderRequestView(<NoDriversView {...props} />) };
+}
+
+beforeEach(() => fakeMaps.reset());
+
+describe('NoDriversView', () => {
+  it('names the pickup whose drivers are busy and shows the last price', () => {
+    draw();
+    expect(screen.getByText('No driver accepted')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Drivers near Meskel Square are busy right now. Trying again gets you a new price first.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Last price · Economy')).toBeTruthy();
+    expect(screen.getByText('ETB 285')).toBeTruthy();
+    expect(fakeMaps.latest().camera?.settings).toMatchObject({
+      center: [38.7613, 9.0107],
+      zoom: 16.5,
+    });
+    expect(fakeMaps.latest().markers).toEqual([]);
+  });
+
+  it('without a pickup or a quote: the general text, the map’s own view, no price card', () => {
+    draw({ pickup: null, lastQuote: null });
+    expect(
+      screen.getByText('No driver took this trip. Trying again will get you a new price.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Last price · Economy')).toBeNull();
+    expect(fakeMaps.latest().camera?.settings.center).toEqual(DEFAULT_CENTER);
+  });
+
+  it.each([
+    ['Try again', 'onTryAgain'],
+    ['Choose another ride', 'onChooseAnother'],
+    ['Cancel', 'onCancel'],
+  ] as const)('"%s" calls %s alone', (name, action) => {
+    const { props } = draw();
+    fireEvent.press(screen.getByRole('button', { name }));
+    for (const key of ['onTryAgain', 'onChooseAnother', 'onCancel'] as const) {
+      expect(props[key]).toHaveBeenCalledTimes(key === action ? 1 : 0);
+    }
+  });
+
+  it.each(UNREADABLE_QUOTES)('stays up with a last quote whose %s', (_, lastQuote, price) => {
+    draw({ lastQuote });
+    expect(screen.getByText('No driver accepted')).toBeTruthy();
+    expect(screen.getByText(price)).toBeTruthy();
+  });
+});

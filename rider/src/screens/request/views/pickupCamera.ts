@@ -1,0 +1,15 @@
+import type { MapCamera } from '@/shared/ui/map';
+
+import type { ChosenPlace } from '../places';
+
+/** Close enough to see the streets around the pickup. */
+export const PICKUP_CAMERA_ZOOM = 16.5;
+
+/** The camera held on the pickup while drivers are asked; the kit's own view without one. */
+export function pickupCamera(
+  pickup: Pick<ChosenPlace, 'lat' | 'lon'> | null,
+): MapCamera | undefined {
+  return pickup === null
+    ? undefined
+    : { center: [pickup.lon, pickup.lat], zoom: PICKUP_CAMERA_ZOOM };
+}
