@@ -1,11 +1,25 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { Button, Text, useTokens } from '@/shared/ui/ds';
 import type { LonLat, MapRegion } from '@/shared/ui/map';
 
 import type { JourneyState } from '../JourneyController';
-import type { ChosenPlace } from '../places';
+import { pickupEtaMinutes } from '../layout/arrivalTimes';
+import { pickupConfirmAction, priceWasRenewed } from '../layout/pickupConfirm';
+import { relationKey } from '../placeRelation';
+import { displayNameFor, type ChosenPlace } from '../places';
+import { REQUEST_NAMESPACE } from '../requestNamespace';
 import type { PlaceResult } from '../requestRecords';
-import { PIN_PICKER_TEST_ID } from './viewConstants';
+import { SAMPLE_PICKUP_ETA_MIN } from '../suggestions/samples';
+import { FailureLine } from './FailureLine';
+import { overPinLabel, pinSubtitle } from './labelRules';
+import { PinPicker } from './PinPicker';
+import { priceText } from './safeFormat';
+import { SpotSheetBody } from './SpotSheetBody';
+import { useNearChoice } from './useNearChoice';
+import { useRequestTranslate } from './useRequestTranslate';
 import type { PinStatus, PlacesOverlay } from './viewRecords';
-import { ViewPlaceholder } from './ViewPlaceholder';
 
 export type ConfirmPickupViewProps = PinStatus & {
   readonly locale: string;
@@ -23,7 +37,134 @@ export type ConfirmPickupViewProps = PinStatus & {
   readonly onNameNear: (place: PlaceResult) => void;
 };
 
-/** The last step before the ride is requested: the pickup under the pin, the price, one action. */
-export function ConfirmPickupView(_props: ConfirmPickupViewProps) {
-  return <ViewPlaceholder testID={PIN_PICKER_TEST_ID} />;
+const ns = REQUEST_NAMESPACE;
+
+function ConfirmPickupViewView({
+  placed,
+  finding,
+  nearby,
+  named,
+  relation,
+  area,
+  failure,
+  settling,
+  locale,
+  pickup,
+  state,
+  opened,
+  reopen,
+  ownPlaces,
+  onRegionDidChange,
+  onBack,
+  onRecentre,
+  onSearch,
+  onConfirm,
+  onGetPrice,
+  onNameNear,
+}: ConfirmPickupViewProps) {
+  const { t, i18n } = useTranslation(ns);
+  const translate = useRequestTranslate();
+  const compact = useTokens().screen.compact;
+
+  const { step, quote } = state;
+  const place = named === null ? null : displayNameFor(named, locale);
+  const action = pickupConfirmAction({ placed, quote, step });
+  const inFlight = step === 'quoting' || step === 'creating';
+  const busy = settling || finding || inFlight;
+  const ready = placed || (step === 'quoted' && quote !== null);
+
+  let bubble: string | undefined;
+  if (finding) bubble = undefined;
+  else if (placed) {
+    bubble =
+      place === null
+        ? t('pin.over.Pickup.here', { ns })
+        : overPinLabel(translate, 'Pickup', place, relation);
+  } else if (pickup.source === 'pin') {
+    bubble = t('pin.over.Pickup.near', { ns, place: pickup.label });
+  } else {
+    bubble = t('pin.labelPickup', { ns, name: pickup.label });
+  }
+  const eta = finding
+    ? t('confirm.etaPending', { ns })
+    : pickupEtaMinutes(quote?.pickup_eta_s, SAMPLE_PICKUP_ETA_MIN).minutes;
+
+  let title: string;
+  let subtitle: string | null = null;
+  if (finding) title = t('pin.finding', { ns });
+  else if (placed) {
+    title = place === null ? t('pickup.pinLabel', { ns }) : t(relationKey(relation), { ns, place });
+    subtitle = pinSubtitle(area, named?.side_of_street, translate);
+  } else {
+    title = pickup.label;
+    subtitle =
+      pickup.sideOfStreet === null
+        ? null
+        : t('pickup.sideOfStreet', { ns, side: pickup.sideOfStreet });
+  }
+  const near = useNearChoice({ named, nearby, placed, finding, locale, title, onNameNear });
+  const badge = !placed && pickup.easyPickup ? t('confirm.easy', { ns }) : undefined;
+
+  let summary: string | null = null;
+  if (quote !== null) {
+    summary = t('confirm.summary', {
+      ns,
+      ride: t('ride.economy', { ns }),
+      price: priceText(i18n, quote.total_cents),
+      payment: t('payment.cash', { ns }),
+    });
+  } else if (action !== 'getNewPrice') summary = t('quote.loading', { ns });
+
+  const pinned = (
+    <>
+      {summary === null ? null : (
+        <Text variant="body" color="textSecondary" align="center">
+          {summary}
+        </Text>
+      )}
+      {priceWasRenewed(state) ? (
+        <Text variant="body" align="center">
+          {t('confirm.priceRenewed', { ns })}
+        </Text>
+      ) : (
+        <FailureLine state={state} />
+      )}
+      {action === 'getNewPrice' ? (
+        <Button disabled={busy} onPress={onGetPrice}>
+          {t('confirm.getNewPrice', { ns })}
+        </Button>
+      ) : (
+        <Button disabled={!ready} loading={busy} onPress={onConfirm}>
+          {t(action === 'useSpot' ? 'confirm.useSpot' : 'confirm.confirm', { ns })}
+        </Button>
+      )}
+    </>
+  );
+
+  return (
+    <PinPicker
+      locale={locale}
+      opened={opened}
+      reopen={reopen}
+      bubble={bubble}
+      lifted={finding}
+      eta={eta}
+      ownPlaces={ownPlaces}
+      onRegionDidChange={onRegionDidChange}
+      onBack={onBack}
+      onRecentre={onRecentre}
+      pinned={pinned}
+      overlay={near.sheet}
+    >
+      <SpotSheetBody
+        heading={t('pin.pickupTitle', { ns })}
+        hint={!compact}
+        card={{ title, subtitle: subtitle ?? undefined, badge, onSearch, ...near.card }}
+        failure={failure}
+      />
+    </PinPicker>
+  );
 }
+
+/** The last step before the ride is requested: the pickup under the pin, the price, one action. */
+export const ConfirmPickupView = memo(ConfirmPickupViewView);

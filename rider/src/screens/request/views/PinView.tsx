@@ -1,11 +1,20 @@
+import { memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { Button, TextLink, useTokens } from '@/shared/ui/ds';
 import type { LonLat, MapRegion } from '@/shared/ui/map';
 
 import type { PinField } from '../panels';
-import type { ChosenPlace } from '../places';
+import { relationKey } from '../placeRelation';
+import { displayNameFor, type ChosenPlace } from '../places';
+import { REQUEST_NAMESPACE } from '../requestNamespace';
 import type { PlaceResult } from '../requestRecords';
-import { PIN_PICKER_TEST_ID } from './viewConstants';
+import { overPinLabel, pinSubtitle, type PinField as PinKind } from './labelRules';
+import { PinPicker } from './PinPicker';
+import { SpotSheetBody } from './SpotSheetBody';
+import { useNearChoice } from './useNearChoice';
+import { useRequestTranslate } from './useRequestTranslate';
 import type { PinStatus, PlacesOverlay } from './viewRecords';
-import { ViewPlaceholder } from './ViewPlaceholder';
 
 export type PinViewProps = PinStatus & {
   readonly field: PinField;
@@ -28,7 +37,136 @@ export type PinViewProps = PinStatus & {
   readonly onNameNear: (place: PlaceResult) => void;
 };
 
-/** A point chosen by moving the map under a fixed pin. */
-export function PinView(_props: PinViewProps) {
-  return <ViewPlaceholder testID={PIN_PICKER_TEST_ID} />;
+const ns = REQUEST_NAMESPACE;
+
+/** The field as the pin texts name it. */
+const KIND: Readonly<Record<PinField, PinKind>> = Object.freeze({
+  pickup: 'Pickup',
+  destination: 'Dropoff',
+  stop: 'Stop',
+});
+
+const TITLE: Readonly<Record<PinField, string>> = Object.freeze({
+  pickup: 'pin.pickupTitle',
+  destination: 'pin.dropoffTitle',
+  stop: 'pin.stopTitle',
+});
+
+const CONFIRM: Readonly<Record<PinField, string>> = Object.freeze({
+  pickup: 'pin.confirmPickup',
+  destination: 'pin.confirmDropoff',
+  stop: 'pin.confirmStop',
+});
+
+function PinViewView({
+  placed,
+  finding,
+  nearby,
+  named,
+  relation,
+  area,
+  failure,
+  settling,
+  field,
+  locale,
+  opened,
+  zoom,
+  reopen,
+  street,
+  current,
+  ownPlaces,
+  onRegionDidChange,
+  onBack,
+  onSearch,
+  onRecentre,
+  onConfirm,
+  onMeetAtNearest,
+  onNameNear,
+}: PinViewProps) {
+  const { t } = useTranslation(ns);
+  const translate = useRequestTranslate();
+  const compact = useTokens().screen.compact;
+
+  const kind = KIND[field];
+  const place = named === null ? null : displayNameFor(named, locale);
+
+  let bubble: string | undefined;
+  if (finding) bubble = undefined;
+  else if (placed) {
+    if (place !== null) bubble = overPinLabel(translate, kind, place, relation);
+    else if (street !== null) bubble = t(`pin.over.${kind}.onStreet`, { ns, street });
+    else bubble = t(`pin.over.${kind}.here`, { ns });
+  } else if (current !== null) {
+    bubble =
+      current.source === 'pin'
+        ? t(`pin.over.${kind}.near`, { ns, place: current.label })
+        : t(field === 'pickup' ? 'pin.labelPickup' : 'pin.labelDropoff', {
+            ns,
+            name: current.label,
+          });
+  }
+
+  let title: string;
+  let subtitle: string | null = null;
+  // The tip stands as the title only before any move, with nothing to name the spot.
+  const tipAsTitle = !finding && !placed && street === null && current === null;
+  if (finding) title = t('pin.finding', { ns });
+  else if (placed) {
+    title =
+      place !== null
+        ? t(relationKey(relation), { ns, place })
+        : (street ?? t('pickup.pinLabel', { ns }));
+    subtitle = pinSubtitle(area, field === 'pickup' ? named?.side_of_street : null, translate);
+  } else {
+    title = street ?? current?.label ?? t('pin.tip', { ns });
+    if (street !== null) subtitle = t('pin.tip', { ns });
+  }
+
+  const near = useNearChoice({ named, nearby, placed, finding, locale, title, onNameNear });
+  const meetAt = useCallback(() => {
+    if (named !== null) onMeetAtNearest(named);
+  }, [named, onMeetAtNearest]);
+  const offersNearest = field === 'pickup' && placed && place !== null && !finding;
+
+  const pinned = (
+    <>
+      <Button
+        disabled={!(placed || current !== null) || finding}
+        loading={settling}
+        onPress={onConfirm}
+      >
+        {t(CONFIRM[field], { ns })}
+      </Button>
+      {offersNearest ? (
+        <TextLink onPress={meetAt}>{t('pickup.acceptSuggestion', { ns, name: place })}</TextLink>
+      ) : null}
+    </>
+  );
+
+  return (
+    <PinPicker
+      locale={locale}
+      opened={opened}
+      zoom={zoom}
+      reopen={reopen}
+      bubble={bubble}
+      lifted={finding}
+      ownPlaces={ownPlaces}
+      onRegionDidChange={onRegionDidChange}
+      onBack={onBack}
+      onRecentre={onRecentre}
+      pinned={pinned}
+      overlay={near.sheet}
+    >
+      <SpotSheetBody
+        heading={t(TITLE[field], { ns })}
+        hint={!compact && !tipAsTitle}
+        card={{ title, subtitle: subtitle ?? undefined, onSearch, ...near.card }}
+        failure={failure}
+      />
+    </PinPicker>
+  );
 }
+
+/** A point chosen by moving the map under a fixed pin. */
+export const PinView = memo(PinViewView);

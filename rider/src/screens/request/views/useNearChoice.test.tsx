@@ -17,7 +17,7 @@ function PinCard(input: NearChoiceInput) {
   const { card, sheet } = useNearChoice(input);
   return (
     <View>
-      <LandmarkCard title={input.named?.display_name ?? 'Pin'} {...card} />
+      <LandmarkCard title={input.title} {...card} />
       {sheet}
     </View>
   );
@@ -31,6 +31,7 @@ function show(patch: Partial<NearChoiceInput> = {}) {
     placed: true,
     finding: false,
     locale: 'en',
+    title: 'Near Edna Mall',
     onNameNear,
     ...patch,
   };
@@ -38,7 +39,8 @@ function show(patch: Partial<NearChoiceInput> = {}) {
   return { ...view, onNameNear, input };
 }
 
-const choosePin = () => screen.queryByRole('button', { name: 'Choose another place near the pin' });
+const choosePin = () =>
+  screen.queryByRole('button', { name: 'Near Edna Mall, Choose another place near the pin' });
 
 describe('useNearChoice', () => {
   it.each([

@@ -15,6 +15,8 @@ export type NearChoiceInput = {
   readonly placed: boolean;
   readonly finding: boolean;
   readonly locale: string;
+  /** The card's title, which the title button's spoken label reads before what it does. */
+  readonly title: string;
   readonly onNameNear: (place: PlaceResult) => void;
 };
 
@@ -32,6 +34,7 @@ export function useNearChoice({
   placed,
   finding,
   locale,
+  title,
   onNameNear,
 }: NearChoiceInput): NearChoice {
   const { t } = useTranslation(REQUEST_NAMESPACE);
@@ -54,7 +57,8 @@ export function useNearChoice({
     },
     [onNameNear],
   );
-  const label = t('near.choosePin', { ns: REQUEST_NAMESPACE });
+  // Speech input names a control by its visible text: the label starts with the title shown.
+  const label = `${title}, ${t('near.choosePin', { ns: REQUEST_NAMESPACE })}`;
   const card = useMemo(
     () => (available ? { onTitlePress: openSheet, titleAccessibilityLabel: label } : NO_CARD),
     [available, openSheet, label],
