@@ -1,23 +1,22 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { formatTime } from '@/shared/format';
 import { Text } from '@/shared/ui/ds';
 
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import type { TripQuote } from '../requestRecords';
+import { clockText, instantOf } from './safeFormat';
 
 export type RideFootnoteProps = { readonly quote: Pick<TripQuote, 'expires_at'> | null };
 
 function RideFootnoteView({ quote }: RideFootnoteProps) {
   const { t, i18n } = useTranslation(REQUEST_NAMESPACE);
-  if (quote === null) return null;
-  const expiresAt = typeof quote.expires_at === 'string' ? Date.parse(quote.expires_at) : NaN;
   // The price's end is only shown; an instant that does not parse is left out, not guessed.
-  if (!Number.isSafeInteger(expiresAt)) return null;
+  const time = quote === null ? null : clockText(i18n, instantOf(quote.expires_at));
+  if (time === null) return null;
   return (
     <Text variant="caption" color="textSecondary">
-      {t('quote.expiresAt', { ns: REQUEST_NAMESPACE, time: formatTime(i18n, expiresAt) })}
+      {t('quote.expiresAt', { ns: REQUEST_NAMESPACE, time })}
     </Text>
   );
 }
