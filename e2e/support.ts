@@ -17,8 +17,12 @@ import {
   type Page,
 } from '@playwright/test';
 
+import requestAm from '../rider/src/screens/request/i18n/am.json';
+import requestEn from '../rider/src/screens/request/i18n/en.json';
 import trackingAm from '../rider/src/screens/tracking/i18n/am.json';
 import trackingEn from '../rider/src/screens/tracking/i18n/en.json';
+import dsAm from '../shared/ui/ds/i18n/am.json';
+import dsEn from '../shared/ui/ds/i18n/en.json';
 
 export function e2ePorts(env: NodeJS.ProcessEnv = process.env) {
   const offset = Number(env.E2E_PORT_OFFSET ?? 0);
@@ -144,6 +148,34 @@ export async function openChatFromTracking(page: Page, language: Language = 'en'
   await arriving.getByRole('button').click();
   await page.getByTestId('tracking-find-car-sheet').getByRole('button', { name: message }).click();
 }
+
+type TextTable = { readonly [key: string]: string | TextTable };
+
+const SCREEN_TABLES = {
+  request: { en: requestEn, am: requestAm },
+  tracking: { en: trackingEn, am: trackingAm },
+  ds: { en: dsEn, am: dsAm },
+} as const satisfies Record<string, Record<Language, TextTable>>;
+
+/**
+ * A text of a translation table in a language with its values put in, so specs in Amharic find
+ * controls by the words the rider reads. Fails for a key the table does not hold.
+ */
+export function screenText(
+  table: keyof typeof SCREEN_TABLES,
+  language: Language,
+  key: string,
+  values: Record<string, string> = {},
+): string {
+  let at: string | TextTable | undefined = SCREEN_TABLES[table][language];
+  for (const part of key.split('.')) at = typeof at === 'object' ? at[part] : undefined;
+  if (typeof at !== 'string') throw new Error(`no ${table} text ${key} in ${language}`);
+  return at.replace(/\{\{(\w+)\}\}/g, (_, name: string) => values[name] ?? `{{${name}}}`);
+}
+
+/** A text of the request screen's table. */
+export const requestText = (language: Language, key: string, values?: Record<string, string>) =>
+  screenText('request', language, key, values);
 
 /** How many realtime links the backend holds open for a phone. */
 export async function openSockets(request: APIRequestContext, phone: string): Promise<number> {
