@@ -10,11 +10,13 @@
  *   blank: the template's one line of text is laid out
  *
  *   npm run bench:web                       (exports both apps first; ours to dist-bench/)
- *   npx tsx bench/webStart.ts [--runs 11] [--no-build] [--cpu 4] [--dir dist-web]
+ *   npx tsx bench/webStart.ts [--runs 11] [--no-build] [--cpu 4] [--dir dist-web] [--also DIR]...
  *
  * --cpu slows the page's CPU by that factor (the phones riders carry are slower than this box);
- * --dir measures another export of ours instead (dist-web, say). The EXPO_PUBLIC_* settings in
- * the environment go into the export as in any build; the first screen asks no backend.
+ * --dir measures another export of ours instead (dist-web, say); each --also adds an export of
+ * ours to the same alternation, so a change is judged against the same loads of both apps.
+ * The EXPO_PUBLIC_* settings in the environment go into the export as in any build; the first
+ * screen asks no backend.
  */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -35,8 +37,14 @@ const RUNS = Number(flag('--runs') ?? 11);
 const CPU = Number(flag('--cpu') ?? 1);
 const BUILD = !process.argv.includes('--no-build');
 const OURS_DIR = flag('--dir');
+const ALSO = process.argv.flatMap((arg, i) =>
+  arg === '--also' ? [process.argv[i + 1] ?? ''] : [],
+);
 if (!Number.isSafeInteger(RUNS) || RUNS < 1) throw new RangeError('--runs takes a whole number');
 if (!(CPU >= 1)) throw new RangeError('--cpu takes a factor of 1 or more');
+if (ALSO.some((dir) => dir === '' || dir.startsWith('--')) || new Set(ALSO).size < ALSO.length) {
+  throw new RangeError('each --also takes a folder of its own');
+}
 
 type Marker = { heading: string; button: string | null };
 
@@ -56,7 +64,7 @@ function run(command: string, args: string[], cwd: string): void {
   if (done.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
-const APPS: readonly App[] = [
+const APPS: App[] = [
   {
     name: 'ours',
     dir: OURS_DIR ?? join(root, 'dist-bench'),
@@ -79,6 +87,10 @@ const APPS: readonly App[] = [
     marker: { heading: 'Open up App.tsx to start working on your app!', button: null },
   },
 ];
+const BLANK = APPS[1]!;
+for (const dir of ALSO) {
+  APPS.push({ name: dir, dir: join(root, dir), build: () => {}, marker: APPS[0]!.marker });
+}
 
 const MARK = 'first-interactive-screen';
 
@@ -196,7 +208,8 @@ async function main(): Promise<void> {
     // One load each first: the browser's own start-up costs land on neither app's figures.
     for (const [i, app] of APPS.entries()) await coldLoad(browser, urlOf(i), app.marker);
     for (let round = 0; round < RUNS; round += 1) {
-      const order = round % 2 === 0 ? [0, 1] : [1, 0];
+      const order = [...APPS.keys()];
+      if (round % 2 === 1) order.reverse();
       for (const i of order) {
         const app = APPS[i]!;
         loads.get(app.name)!.push(await coldLoad(browser, urlOf(i), app.marker));
@@ -210,6 +223,7 @@ async function main(): Promise<void> {
   console.log(
     `\nchromium ${browser.version()}, ${RUNS} cold loads each, CPU slowdown ${CPU}x, 390x844`,
   );
+  const width = Math.max(...APPS.map((app) => app.name.length));
   const medians = new Map<string, number>();
   for (const app of APPS) {
     const all = loads.get(app.name)!;
@@ -218,15 +232,18 @@ async function main(): Promise<void> {
     const fontsStart = all.flatMap((l) => (l.fontsStart === null ? [] : [l.fontsStart]));
     medians.set(app.name, median(interactive));
     console.log(
-      `${app.name.padEnd(6)} first interactive: median ${ms(median(interactive))} ` +
+      `${app.name.padEnd(width)} first interactive: median ${ms(median(interactive))} ` +
         `(min ${ms(Math.min(...interactive))}, max ${ms(Math.max(...interactive))}); ` +
         `scripts in by ${ms(median(all.map((l) => l.scriptsEnd)))}, ` +
         `fonts requested at ${ms(fontsStart.length ? median(fontsStart) : null)}, ` +
         `in by ${ms(fontsEnd.length ? median(fontsEnd) : null)}`,
     );
   }
-  const ratio = medians.get('ours')! / medians.get('blank')!;
-  console.log(`ratio ours / blank: ${ratio.toFixed(2)} (target at most 2.00)`);
+  for (const app of APPS) {
+    if (app === BLANK) continue;
+    const ratio = medians.get(app.name)! / medians.get(BLANK.name)!;
+    console.log(`ratio ${app.name} / blank: ${ratio.toFixed(2)} (target at most 2.00)`);
+  }
 }
 
 main().catch((err: unknown) => {
