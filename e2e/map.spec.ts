@@ -89,6 +89,26 @@ test.describe('map surface in Chromium', () => {
     });
   }
 
+  test('draws the credit once: the control stays folded under the start-up credit and opens on a click', async ({
+    page,
+  }) => {
+    await page.goto(`${MAP_LAB}?locale=en`);
+    await mapSettled(page);
+    await expect(page.getByTestId('map-attribution')).toBeVisible();
+    const control = page.locator('.maplibregl-ctrl-attrib');
+    await expect(control).toHaveClass(/maplibregl-compact/);
+    await expect(control.locator('.maplibregl-ctrl-attrib-inner')).toBeHidden();
+    await expect(control.locator('.maplibregl-ctrl-attrib-button')).toBeVisible();
+    await shot(page, 'map-credit-folded');
+
+    await control.locator('.maplibregl-ctrl-attrib-button').click();
+    await expect(control.locator('.maplibregl-ctrl-attrib-inner')).toBeVisible();
+    await expect(control.locator('.maplibregl-ctrl-attrib-inner')).toContainText(
+      'OpenStreetMap contributors',
+    );
+    await shot(page, 'map-credit-open');
+  });
+
   test('measures one degree of longitude as the kit’s pixels-per-degree rule says', async ({
     page,
   }) => {

@@ -11,6 +11,8 @@ import type { MapStyleDocument, StyleRecord } from '../mapStyle';
 import type { ImageAsset } from '../placeImages';
 import type { Shape } from '../shapes';
 
+import { attachCredit } from './attachCredit';
+
 /** What the controller uses of maplibre-gl; the real library is handed in under this shape. */
 export type GlEvent = { readonly originalEvent?: unknown; readonly id?: string };
 
@@ -74,15 +76,6 @@ export const glMapStats: { created: number; live: number; latest: WeakRef<GlMap>
   latest: undefined,
 };
 
-const SAFE_REL = 'noopener noreferrer';
-
-/** The credit's links open a new tab; the opened page gets no handle back to the app. */
-export function hardenLinks(root: ParentNode): void {
-  for (const anchor of root.querySelectorAll('a[target="_blank"]')) {
-    if (anchor.getAttribute('rel') !== SAFE_REL) anchor.setAttribute('rel', SAFE_REL);
-  }
-}
-
 /** The density the badge files come in closest above the screen's, and the file at it. */
 export function imageAtDensity(
   asset: ImageAsset,
@@ -106,7 +99,7 @@ export class GlMapController {
   private styleReady = false;
   private removed = false;
   private onRegion: ((report: RegionReport) => void) | undefined;
-  private observer: MutationObserver | undefined;
+  private stopCredit: (() => void) | undefined;
 
   constructor(
     private readonly lib: GlLibrary,
@@ -261,7 +254,7 @@ export class GlMapController {
   remove(): void {
     if (this.removed) return;
     this.removed = true;
-    this.observer?.disconnect();
+    this.stopCredit?.();
     this.map.remove();
     glMapStats.live -= 1;
   }
@@ -316,12 +309,6 @@ export class GlMapController {
 
   private placeCredit(container: HTMLElement, position: GlMapOptions['attributionPosition']): void {
     const credit = container.querySelector?.<HTMLElement>('.maplibregl-ctrl-attrib');
-    if (credit === null || credit === undefined) return;
-    credit.style.margin = `0 ${position.right}px ${position.bottom}px 0`;
-    hardenLinks(credit);
-    if (typeof MutationObserver === 'undefined') return;
-    // The control rewrites its links whenever a source's credit changes.
-    this.observer = new MutationObserver(() => hardenLinks(credit));
-    this.observer.observe(credit, { childList: true, subtree: true });
+    if (credit !== null && credit !== undefined) this.stopCredit = attachCredit(credit, position);
   }
 }
