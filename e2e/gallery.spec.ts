@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
   dragGrip,
@@ -168,4 +168,55 @@ test('the development build opens the gallery from settings and draws every sect
   }
 
   expect(pageErrors).toEqual([]);
+});
+
+/** Presses Tab until `target` has the focus; the keyboard's way there, not a scripted focus. */
+async function tabTo(page: Page, target: Locator, backwards = false): Promise<void> {
+  for (let step = 0; step < 80; step += 1) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error('the keyboard never reached the control');
+}
+
+const outlineOf = (control: Locator) => control.evaluate((el) => getComputedStyle(el).outlineStyle);
+/** The border colour of the element itself and of the `up`-th element above it. */
+const bordersOf = (control: Locator, up: number) =>
+  control.evaluate((el, levels) => {
+    let frame: Element = el;
+    for (let i = 0; i < levels; i += 1) frame = frame.parentElement!;
+    return getComputedStyle(frame).borderTopColor;
+  }, up);
+
+test('a field focused from the keyboard shows the design’s focus ring alone; a button keeps the browser’s', async ({
+  page,
+  request,
+}) => {
+  await openSignIn(page);
+  // The sign-in field draws its ring on the input itself (border) and its halo around it.
+  const phone = page.getByLabel('Phone number');
+  const restBorder = await bordersOf(phone, 0);
+  await tabTo(page, phone);
+  await expect.poll(() => bordersOf(phone, 0)).not.toBe(restBorder);
+  expect(await outlineOf(phone)).toBe('none');
+  await shotOf(page.getByText('Phone number').locator('..'), 'focus-signin-field');
+  const language = page.getByRole('button', { name: 'Switch to አማርኛ' });
+  await tabTo(page, language, true);
+  expect(await outlineOf(language)).not.toBe('none');
+
+  await signIn(page, request, uniquePhone());
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Design gallery' }).click();
+  await expect(page.getByTestId('gallery')).toBeVisible();
+  // A text field of the design system: the input's frame draws the ring.
+  const field = page.getByRole('textbox', { name: 'Default', exact: true });
+  const restFrame = await bordersOf(field, 1);
+  await tabTo(page, field);
+  await expect.poll(() => bordersOf(field, 1)).not.toBe(restFrame);
+  expect(await outlineOf(field)).toBe('none');
+  await shotOf(field.locator('../../..'), 'focus-gallery-field');
+  const button = page.getByRole('button', { name: 'Share trip' });
+  await tabTo(page, button, true);
+  expect(await outlineOf(button)).not.toBe('none');
+  await shotOf(button, 'focus-gallery-button');
 });

@@ -1,5 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { ringedInput } from '@/shared/ui/ringedInput';
 import { semantic, type ScreenTokens } from '../ui/tokens';
 
 /** The scrim over the frame: ink 900 at 32 %. */
@@ -152,7 +153,9 @@ export function sessionStylesFor(tokens: ScreenTokens) {
       note: { color: semantic.textSecondary },
       failure: { color: semantic.danger },
       centred: { textAlign: 'center' },
+      // The halo around a focused input is its focus ring.
       input: {
+        ...ringedInput,
         height: size.buttonL,
         borderRadius: radius.md,
         borderWidth: INPUT_BORDER,

@@ -6,6 +6,7 @@ import {
   type FaceName,
   type ScreenTokens,
 } from '@/shared/ui/tokens';
+import { ringedInput } from '@/shared/ui/ringedInput';
 import { color } from '../roleTokens';
 import { memoPerTokensAndKey } from '../memoPerTokens';
 
@@ -28,6 +29,8 @@ export function inputTextStyle(size: number, script: Script, tokens: ScreenToken
     const ethiopic = script === 'Ethi';
     const fontSize = ethiopic ? size + AMHARIC_SIZE_STEP : size;
     return Object.freeze({
+      // Every field of this text draws its own focus ring.
+      ...ringedInput,
       fontFamily: fontFamily[script][500],
       fontSize,
       letterSpacing: tokens.typeScale.body[2],
