@@ -5,6 +5,7 @@ import en from '../rider/src/screens/chat/i18n/en.json';
 import {
   apiSignIn,
   control,
+  filled,
   openChatFromTracking,
   openSignIn,
   shot,
@@ -15,9 +16,6 @@ import {
 } from './support';
 
 type ChatTexts = typeof en;
-
-const fill = (text: string, values: Record<string, string | number>) =>
-  text.replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(values[name]));
 
 /** Everything one language's run reads off the screen. */
 const RUNS: readonly {
@@ -118,13 +116,13 @@ for (const run of RUNS) {
       const typed = language === 'en' ? 'At the blue gate, near the kiosk' : 'ሰማያዊው በር ላይ ነኝ';
       await input.fill(`  ${typed} `);
       await expect(
-        page.getByText(fill(t.count, { count: typed.length + 3, max: 200 })),
+        page.getByText(filled(t.count, { count: typed.length + 3, max: 200 })),
       ).toBeVisible();
       await page.getByRole('button', { name: t.send }).click();
       await expect(input).toHaveValue('');
       await expect(bubbles(typed)).toHaveCount(1);
       await expect(body.getByText(t.sending)).toHaveCount(0);
-      await expect(page.getByText(fill(t.count, { count: 0, max: 200 }))).toBeVisible();
+      await expect(page.getByText(filled(t.count, { count: 0, max: 200 }))).toBeVisible();
       await shot(page, name('sent'));
 
       // The driver writes: markup stays characters, the other script keeps its own face, long
@@ -167,7 +165,7 @@ for (const run of RUNS) {
       await scrollTo(page, 'top');
 
       // Consent on and off, each as the server answers it.
-      const consent = page.getByRole('switch', { name: fill(t.consent, { minutes: 30 }) });
+      const consent = page.getByRole('switch', { name: filled(t.consent, { minutes: 30 }) });
       await expect(consent).not.toBeChecked();
       await consent.click();
       await expect(consent).toBeChecked();
@@ -212,7 +210,7 @@ for (const run of RUNS) {
       await consent.click();
       await expect(consent).toBeChecked();
       await expect(
-        body.getByText(new RegExp(fill(t.until, { time: '\\d\\d:\\d\\d' }))),
+        body.getByText(new RegExp(filled(t.until, { time: '\\d\\d:\\d\\d' }))),
       ).toBeVisible();
       await expect(input).toBeVisible();
       await unsent.click();

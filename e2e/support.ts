@@ -59,6 +59,22 @@ export async function heldCode(request: APIRequestContext, phone: string): Promi
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/artifacts/${name}.png`, fullPage: true });
 
+/** A text of the tables with its placeholders filled, as the app shows it. */
+export const filled = (text: string, values: Record<string, string | number> = {}) =>
+  text.replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(values[name] ?? ''));
+
+/** The page's uncaught errors and console errors from now on, one line each. */
+export function pageFaults(page: Page): string[] {
+  const faults: string[] = [];
+  page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const { url, lineNumber } = message.location();
+    faults.push(`console error: ${message.text()} (${url}:${lineNumber})`);
+  });
+  return faults;
+}
+
 /** The texts of the first-run and sign-in steps, to walk them in either language. */
 const SIGN_IN_TEXTS = {
   en: {
@@ -87,6 +103,9 @@ const SIGN_IN_TEXTS = {
 
 export type Language = keyof typeof SIGN_IN_TEXTS;
 
+/** Called at each step a helper walks, once the step is drawn (a screenshot, an audit). */
+export type StepHook = (step: string) => Promise<void>;
+
 /** A first run up to the language screen, its heading in `language`. */
 export async function openLanguageScreen(page: Page, language: Language = 'en'): Promise<void> {
   await page.goto('/');
@@ -99,9 +118,14 @@ export async function openLanguageScreen(page: Page, language: Language = 'en'):
  * A first run up to the sign-in screen, in the language the browser's locale preselects
  * (`test.use({ locale })` with "en-US" or "am-ET").
  */
-export async function openSignIn(page: Page, language: Language = 'en'): Promise<void> {
+export async function openSignIn(
+  page: Page,
+  language: Language = 'en',
+  at: StepHook = async () => {},
+): Promise<void> {
   const texts = SIGN_IN_TEXTS[language];
   await openLanguageScreen(page, language);
+  await at('language');
   await page.getByRole('button', { name: texts.continue }).click();
   await expect(page.getByRole('heading', { name: texts.signIn })).toBeVisible();
 }
@@ -112,14 +136,21 @@ export async function submitSignIn(
   request: APIRequestContext,
   phone: string,
   language: Language = 'en',
+  at: StepHook = async () => {},
 ): Promise<void> {
   const texts = SIGN_IN_TEXTS[language];
   await page.getByLabel(texts.phone).fill(phone);
+  await at('phone');
   await page.getByRole('button', { name: texts.sendCode }).click();
   await expect(page.getByRole('heading', { name: texts.codeTitle })).toBeVisible();
   await page.getByLabel(texts.code).fill(await heldCode(request, phone));
+  await at('code');
   await page.getByRole('button', { name: texts.verify }).click();
 }
+
+/** A row that says its name first and then what it shows ("Pickup, Meskel Square"). */
+export const rowNamed = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}, `) });
 
 /** The home view's "Where to?" bar: the request screen is up and shows its home panel. */
 export function whereToBar(page: Page, language: Language = 'en'): Locator {
@@ -242,6 +273,35 @@ export async function requestedTrip(
   });
   expect(trip.ok()).toBe(true);
   return ((await trip.json()) as { trip_id: string }).trip_id;
+}
+
+/** One trip driven through the control API: its simulation stepped, frames sent to its rider. */
+export type TripControls = {
+  readonly id: string;
+  readonly phone: string;
+  /** Runs held steps (`trips/step`): one, `steps` of them, or up to the state `until`. */
+  step(body?: { until?: string; steps?: number }): Promise<{ state: string }>;
+  /** Sends the rider a frame of this trip. */
+  send(t: string, d: Record<string, unknown>): Promise<void>;
+  /** A control of this trip (`trip_id` filled in). */
+  control(path: string, body?: Record<string, unknown>): Promise<unknown>;
+};
+
+export function tripControls(request: APIRequestContext, id: string, phone: string): TripControls {
+  return {
+    id,
+    phone,
+    step: async (body = {}) =>
+      (
+        (await control(request, 'trips/step', { trip_id: id, ...body })) as {
+          trip: { state: string };
+        }
+      ).trip,
+    send: async (t, d) => {
+      await control(request, 'send', { phone, frame: { t, d: { trip_id: id, ...d } } });
+    },
+    control: (path, body = {}) => control(request, path, { trip_id: id, ...body }),
+  };
 }
 
 /** Books a ride from Meskel Square to Edna Mall and waits for its driver; gives the trip id. */

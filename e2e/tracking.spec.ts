@@ -9,11 +9,13 @@ import dsEn from '../shared/ui/ds/i18n/en.json';
 import {
   apiSignIn,
   control,
+  filled,
   NAMED_PLACES,
   openSignIn,
   requestedTrip,
   shot,
   submitSignIn,
+  tripControls,
   uniquePhone,
   whereToBar,
   type Language,
@@ -29,18 +31,6 @@ const PLACES = {
   am: { pickup: 'መስቀል አደባባይ', destination: 'ኤድና ሞል' },
 } as const;
 
-/** A text of the tables with its placeholders filled, as the app shows it. */
-const filled = (text: string, values: Record<string, string | number> = {}) =>
-  text.replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(values[name] ?? ''));
-
-type Trip = {
-  readonly id: string;
-  readonly phone: string;
-  step(body?: { until?: string; steps?: number }): Promise<{ state: string }>;
-  send(t: string, d: Record<string, unknown>): Promise<void>;
-  control(path: string, body?: Record<string, unknown>): Promise<unknown>;
-};
-
 /**
  * A trip booked over the API for a fresh account and held before its search moves, then the
  * account signed in on the page: the request route finds the active trip and opens tracking.
@@ -49,23 +39,9 @@ async function trackedTrip(page: Page, request: APIRequestContext, language: Lan
   const phone = uniquePhone();
   const id = await requestedTrip(request, await apiSignIn(request, phone), NAMED_PLACES);
   await control(request, 'trips/hold', { trip_id: id });
-  const trip: Trip = {
-    id,
-    phone,
-    step: async (body = {}) =>
-      (
-        (await control(request, 'trips/step', { trip_id: id, ...body })) as {
-          trip: { state: string };
-        }
-      ).trip,
-    send: async (t, d) => {
-      await control(request, 'send', { phone, frame: { t, d: { trip_id: id, ...d } } });
-    },
-    control: (path, body = {}) => control(request, path, { trip_id: id, ...body }),
-  };
   await openSignIn(page, language);
   await submitSignIn(page, request, phone, language);
-  return trip;
+  return tripControls(request, id, phone);
 }
 
 /** Pixels of the route's ink colour in the map's open top part, above the sheet. */

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { pageFaults } from './support';
 import { BASELINE_FRAMES, memoryFaults, trackingUnderPositions } from './trackingMemory';
 
 // The whole heap's figure is the benchmark's (npm run bench:memory); here its data alone is held
@@ -9,12 +10,11 @@ test('tracking keeps its heap data, DOM and map layers over 2000 driver position
   request,
 }) => {
   test.setTimeout(120_000);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const faults = pageFaults(page);
   const readings = await trackingUnderPositions(page, request, {
     checkpoints: [BASELINE_FRAMES, 2000],
     census: true,
   });
   expect(memoryFaults(readings, 'data')).toEqual([]);
-  expect(errors).toEqual([]);
+  expect(faults).toEqual([]);
 });
