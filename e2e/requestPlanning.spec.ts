@@ -4,6 +4,8 @@ import {
   denyGeolocation,
   dragGrip,
   openSignIn,
+  pageFaults,
+  rowNamed,
   shot,
   signIn,
   uniquePhone,
@@ -57,13 +59,6 @@ const TEXTS = {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** The page's uncaught errors from now on. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 async function signedInHome(page: Page, request: Parameters<typeof signIn>[1], language: Language) {
   await openSignIn(page, language);
   await signIn(page, request, uniquePhone(), language);
@@ -81,7 +76,7 @@ for (const language of ['en', 'am'] as const) {
       request,
     }) => {
       test.setTimeout(90_000);
-      const errors = pageErrors(page);
+      const errors = pageFaults(page);
       await signedInHome(page, request, language);
       await shot(page, `request-home-empty-${language}`);
 
@@ -94,7 +89,7 @@ for (const language of ['en', 'am'] as const) {
 
       // The planner opens with the pickup the phone's position proposed.
       await expect(page.getByRole('heading', { name: text.planTitle })).toBeVisible();
-      await expect(button(page, text.pickup)).toContainText(text.nextToGate, { timeout: 15_000 });
+      await expect(rowNamed(page, text.pickup)).toContainText(text.nextToGate, { timeout: 15_000 });
       await shot(page, `request-plan-proposed-${language}`);
       await button(page, text.close).click();
 
@@ -135,7 +130,7 @@ for (const language of ['en', 'am'] as const) {
       const destination = page.getByLabel(text.destination, { exact: true });
       await expect(destination).toBeFocused();
       await destination.pressSequentially('Edna');
-      const edna = button(page, text.edna);
+      const edna = rowNamed(page, text.edna);
       await expect(edna).toBeVisible();
       await shot(page, `request-plan-results-${language}`);
       await edna.click();
@@ -150,7 +145,7 @@ for (const language of ['en', 'am'] as const) {
       baseURL,
     }) => {
       test.setTimeout(60_000);
-      const errors = pageErrors(page);
+      const errors = pageFaults(page);
       await signedInHome(page, request, language);
       await whereToBar(page, language).click();
       await expect(page.getByRole('heading', { name: text.askTitle })).toBeVisible();

@@ -21,6 +21,8 @@ export type ListRowProps = {
   readonly iconTile?: boolean;
   readonly leading?: ReactNode;
   readonly title: string | ReactNode;
+  /** What a title that is not plain text says, for the row's spoken label. */
+  readonly spokenTitle?: string;
   readonly subtitle?: string;
   readonly subtitleColor?: ColorRole;
   readonly trailing?: string | ReactNode;
@@ -56,6 +58,7 @@ function ListRowView({
   iconTile = false,
   leading,
   title,
+  spokenTitle,
   subtitle,
   subtitleColor = 'textSecondary',
   trailing,
@@ -71,12 +74,13 @@ function ListRowView({
     [frame],
   );
   const titleText = typeof title === 'string' ? title : undefined;
+  const saidTitle = titleText ?? spokenTitle;
   // The row is one control to a screen reader, so it says every text it shows, in order.
   const spoken =
     accessibilityLabel ??
-    (titleText === undefined
+    (saidTitle === undefined
       ? undefined
-      : [titleText, subtitle, typeof trailing === 'string' ? trailing : undefined]
+      : [saidTitle, subtitle, typeof trailing === 'string' ? trailing : undefined]
           .filter((part) => part !== undefined && part !== '')
           .join(', '));
 

@@ -121,6 +121,18 @@ describe('ListRow', () => {
     expect(screen.getByRole('button').props.accessibilityLabel).toBeUndefined();
   });
 
+  it('reads a view title by its spoken title, with the texts after it', () => {
+    renderInLanguage(
+      <ListRow
+        title={<View testID="custom-title" />}
+        spokenTitle="Edna Mall"
+        subtitle="Bole"
+        trailing="3.4 km"
+      />,
+    );
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe('Edna Mall, Bole, 3.4 km');
+  });
+
   it('prefers the given accessibility label', () => {
     renderInLanguage(<ListRow title="Bole" accessibilityLabel="Home, Bole" />);
     expect(screen.getByRole('button').props.accessibilityLabel).toBe('Home, Bole');

@@ -56,6 +56,22 @@ const caretStyles = memoPerTokens((tokens): ViewStyle => ({
   justifyContent: 'center',
 }));
 
+// The row's own control reaches the row's start edge; the caret beside it is a control of its own.
+const unfocusedStyles = memoPerTokens((tokens) => {
+  const frames = routeRowFrames(tokens);
+  return {
+    row: { ...frames.row, paddingLeft: 0 } satisfies ViewStyle,
+    press: {
+      flex: 1,
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: frames.row.gap,
+      paddingLeft: frames.row.paddingHorizontal,
+    } satisfies ViewStyle,
+  };
+});
+
 function Grip() {
   return <Icon name="grip" size={20} color={color.textTertiary} strokeWidth={3} />;
 }
@@ -119,25 +135,28 @@ function RouteRowView({
   }
 
   const chosen = Boolean(text);
+  const unfocused = unfocusedStyles(tokens);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      style={frames.row}
-    >
-      <RouteMarker kind={kind} stopIndex={stopIndex} />
-      <Text
-        variant="body"
-        weight={chosen ? '500' : '400'}
-        color={chosen ? 'textPrimary' : 'textTertiary'}
-        numberOfLines={1}
-        style={styles.chosen}
+    <View style={unfocused.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={onPress}
+        style={unfocused.press}
       >
-        {chosen ? text : placeholder}
-      </Text>
+        <RouteMarker kind={kind} stopIndex={stopIndex} />
+        <Text
+          variant="body"
+          weight={chosen ? '500' : '400'}
+          color={chosen ? 'textPrimary' : 'textTertiary'}
+          numberOfLines={1}
+          style={styles.chosen}
+        >
+          {chosen ? text : placeholder}
+        </Text>
+      </Pressable>
       {onCaretPress ? (
-        // A pressable of its own, so a press on the caret never reaches the row.
+        // Beside the row's control, not in it: a press on the caret never reaches the row.
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={caretLabel}
@@ -149,7 +168,7 @@ function RouteRowView({
         </Pressable>
       ) : null}
       {draggable ? <Grip /> : null}
-    </Pressable>
+    </View>
   );
 }
 

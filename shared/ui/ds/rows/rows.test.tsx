@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { TextInput, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -54,7 +54,10 @@ function rowHeightInBlock(focused: boolean): { height: number; slot: Record<stri
   );
   const slot = styleOf(hostParent(screen.getByTestId('swap')));
   if (!focused)
-    return { height: takenHeight(screen.getByRole('button', { name: 'Pickup, Bole' })), slot };
+    return {
+      height: takenHeight(hostParent(screen.getByRole('button', { name: 'Pickup, Bole' }))),
+      slot,
+    };
   const focusedRow = hostParent(screen.getByLabelText('Pickup, Bole'));
   return { height: takenHeight(hostParent(focusedRow), focusedRow), slot };
 }
@@ -149,6 +152,10 @@ describe('RouteRow, unfocused', () => {
     );
     const caret = screen.getByLabelText('Pickup points');
     expect(caret.props.hitSlop).toBe(8);
+    // Two controls side by side: a screen reader reaches each, and neither holds the other.
+    const row = screen.getByRole('button', { name: 'Pickup, Bole' });
+    expect(within(row).queryByLabelText('Pickup points')).toBeNull();
+    expect(hostParent(caret)).toBe(hostParent(row));
     fireEvent.press(caret);
     expect(onCaretPress).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();

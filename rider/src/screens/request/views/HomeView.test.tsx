@@ -171,7 +171,7 @@ describe('HomeView sheet', () => {
   it('hands a suggestion’s id to the screen and dismisses the promotion only from its close', () => {
     const view = props();
     renderRequestView(<HomeView {...view} />);
-    fireEvent.press(button('Meskel Square'));
+    fireEvent.press(button('Meskel Square, 3.1 km'));
     expect(view.onSuggestion).toHaveBeenCalledWith('meskel');
     fireEvent.press(button('Every trip has a PIN, See how we keep your rides safe'));
     expect(view.onDismissPromo).not.toHaveBeenCalled();

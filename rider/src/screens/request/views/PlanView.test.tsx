@@ -112,7 +112,7 @@ describe('PlanView rows', () => {
     const { given } = show({ query: 'edn' });
     fireEvent.changeText(inputs()[0]!, 'edna');
     fireEvent.press(button('Clear'));
-    fireEvent.press(button('Pickup'));
+    fireEvent.press(button('Pickup, Near Bole Medhanialem'));
     expect(jest.mocked(given.onChangeText).mock.calls).toEqual([['edna'], ['']]);
     expect(given.onFocusRow).toHaveBeenCalledWith('pickup');
   });
@@ -146,28 +146,30 @@ describe('PlanView body', () => {
     const { given } = show({ query: '   ' });
     expect(screen.queryByText('Edna Mall')).toBeNull();
     expect(chipLabels()).toEqual(['Pickup now', 'For me', 'Home', 'Work', 'Saved']);
-    fireEvent.press(button('Meskel Square'));
+    fireEvent.press(button('Meskel Square, 3.1 km'));
     expect(given.onSuggestion).toHaveBeenCalledWith('meskel');
   });
 
   it('with a text on the destination lists the results, their distance, then the map row', () => {
     const { given } = show({ query: 'edna' });
-    expect(button('Edna Mall')).toHaveTextContent('Edna MallBole2.4 km');
+    // A row says every text it shows.
+    expect(button('Edna Mall, Bole, 2.4 km')).toHaveTextContent('Edna MallBole2.4 km');
     const cantFind = 'Can’t find it? Set it on the map, Drop the pin where you are going';
     expect(lastRowNames()).toBe(cantFind);
-    fireEvent.press(button('Edna Mall'));
+    fireEvent.press(button('Edna Mall, Bole, 2.4 km'));
     fireEvent.press(button(cantFind));
     expect(given.onChoose).toHaveBeenCalledWith(edna);
     expect(given.onPin).toHaveBeenCalledWith('destination');
-    expect(queryButton('Meskel Square')).toBeNull();
+    expect(queryButton('Meskel Square, 3.1 km')).toBeNull();
   });
 
   it('on the pickup offers the current location first, its results with the side of the street', () => {
     const { given } = show({ focus: 'pickup', query: 'edna', fromPickup: false });
     const current = 'Current location, Near Bole Medhanialem';
     const rows = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(rows.indexOf(current)).toBeLessThan(rows.indexOf('Edna Mall'));
-    expect(button('Edna Mall')).toHaveTextContent('Edna MallBole · Wait on the north side');
+    const found = 'Edna Mall, Bole · Wait on the north side';
+    expect(rows.indexOf(current)).toBeLessThan(rows.indexOf(found));
+    expect(button(found)).toHaveTextContent('Edna MallBole · Wait on the north side');
     fireEvent.press(button(current));
     expect(given.onCurrentLocation).toHaveBeenCalledTimes(1);
   });
@@ -207,7 +209,8 @@ describe('PlanView stop mode', () => {
     show({ ...stop, query: '' });
     const sticky = within(screen.getByTestId(FORM_STICKY_TEST_ID));
     const labels = sticky.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(labels.slice(0, 2)).toEqual(['Pickup', 'Destination']);
+    // The unfocused ends say their name and what they show.
+    expect(labels.slice(0, 2)).toEqual(['Pickup, Near Bole Medhanialem', 'Destination, Where to?']);
     expect(inputs()[0]!.props.placeholder).toBe('Add a stop');
     expect(queryButton('Choose on map')).toBeNull();
     expect(chipLabels()).toEqual([]);
@@ -218,7 +221,7 @@ describe('PlanView stop mode', () => {
 
   it('lists results without distances or sides, and finishes with Done', () => {
     const { given } = show({ ...stop, query: 'edna' });
-    expect(button('Edna Mall')).toHaveTextContent('Edna MallBole');
+    expect(button('Edna Mall, Bole')).toHaveTextContent('Edna MallBole');
     fireEvent.press(button('Done'));
     expect(given.onStopDone).toHaveBeenCalledTimes(1);
   });

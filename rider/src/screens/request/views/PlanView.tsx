@@ -155,7 +155,8 @@ export function PlanView(props: PlanViewProps) {
         focused={false}
         text={shown ?? undefined}
         placeholder={placeholder}
-        accessibilityLabel={title}
+        // Says the row's name and what it shows, as the row is one control.
+        accessibilityLabel={`${title}, ${shown ?? placeholder}`}
         draggable={stopMode}
         onPress={field === 'pickup' ? focusPickup : focusDestination}
         onCaretPress={caret ? openNear : undefined}

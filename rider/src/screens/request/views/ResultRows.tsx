@@ -52,7 +52,7 @@ const ResultRow = memo(function ResultRow({
     <ListRow
       leading={<PlaceGlyph category={place.category} kind={place.kind} />}
       title={<Highlight text={name} query={query} />}
-      accessibilityLabel={name}
+      spokenTitle={name}
       subtitle={resultSubtitle(place, showSide, translate) ?? undefined}
       trailing={km === null ? undefined : t('search.distance', { ns: REQUEST_NAMESPACE, km })}
       onPress={press}

@@ -37,7 +37,6 @@ const SuggestionRow = memo(function SuggestionRow({
     <ListRow
       leading={<PlaceGlyph category={place.category} kind={place.kind} />}
       title={name}
-      accessibilityLabel={name}
       subtitle={resultSubtitle(place, false, translate) ?? undefined}
       trailing={km === null ? undefined : t('search.distance', { ns: REQUEST_NAMESPACE, km })}
       last={last}
