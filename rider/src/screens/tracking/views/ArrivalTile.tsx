@@ -11,8 +11,9 @@ function ArrivalTileView({ arrival }: { readonly arrival: ArrivalStatus }) {
   const { t } = useTranslation(TRACKING_NAMESPACE);
   if (arrival.kind === 'unavailable') return null;
   if (arrival.kind === 'minutes') return <EtaTile value={arrival.minutes} />;
+  // An image role, so the web draws a named picture rather than a label on a plain block.
   return (
-    <View accessible accessibilityLabel={arrivalLine(t, arrival)}>
+    <View accessible accessibilityRole="image" accessibilityLabel={arrivalLine(t, arrival)}>
       <IconTile icon="check" tone="ink" size={60} />
     </View>
   );

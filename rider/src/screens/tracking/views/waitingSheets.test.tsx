@@ -127,6 +127,16 @@ describe('ArrivingSheet titles', () => {
   });
 });
 
+describe('ArrivingSheet arrival tile', () => {
+  it.each<[string, TrackedTrip, string]>([
+    ['the driver here', tripOf(ASSIGNED, ARRIVING), 'Your driver is here'],
+    ['arriving now', tripOf(ASSIGNED, driverPos({ eta_s: 0 })), 'Arriving now'],
+  ])('draws a check named by the arrival when %s', (_, trip, name) => {
+    arriving(trip);
+    expect(screen.getByRole('image', { name })).toBeTruthy();
+  });
+});
+
 describe('ArrivingSheet blocks', () => {
   it('while finding shows only the title, the silence note and, when matching, the cancel link', () => {
     const onCancel = jest.fn();
