@@ -412,6 +412,9 @@ export function createRides(ctx: ModuleContext): ServerModule {
       if (trip === null) return { kind: 'error', code: 'TRIP_NOT_FOUND', message: 'no such trip' };
       sim.send(trip, 'trip_snapshot', sim.snapshotPayload(trip));
       sim.send(trip, 'trip_update', sim.updatePayload(trip));
+      // A rider who opens the trip after its leg began would otherwise draw no route.
+      const hint = sim.routeHintPayload(trip);
+      if (hint !== null) sim.send(trip, 'nav_hint', hint);
       return frame.id === undefined ? { kind: 'none' } : { kind: 'ack' };
     },
 

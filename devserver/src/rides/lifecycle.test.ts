@@ -165,6 +165,29 @@ describe('subscribe', () => {
   });
 
   it.each([
+    ['on the approach', ASSIGNED_AFTER_MS + 2000, 'assigned'],
+    ['on the ride', 220_000, 'in_progress'],
+  ])('sends the route of the leg under way %s', async (_leg, afterMs, state) => {
+    const tripId = await createTrip();
+    fake.advance(afterMs);
+    const sentHints = fake.framesTo(RIDER).filter((f) => f.t === 'nav_hint');
+    fake.clearSent();
+    rides.onFrame(RIDER, { t: 'subscribe', d: { trip_id: tripId } });
+    const frames = fake.framesTo(RIDER);
+    expect(frames.map((f) => f.t)).toEqual(['trip_snapshot', 'trip_update', 'nav_hint']);
+    expect(frames[0]?.d.state).toBe(state);
+    expect(frames[2]).toEqual(sentHints.at(-1));
+  });
+
+  it('sends no route once the trip has ended', async () => {
+    const tripId = await createTrip();
+    fake.runAll();
+    fake.clearSent();
+    rides.onFrame(RIDER, { t: 'subscribe', d: { trip_id: tripId } });
+    expect(fake.framesTo(RIDER).map((f) => f.t)).toEqual(['trip_snapshot', 'trip_update']);
+  });
+
+  it.each([
     ['another account’s trip', OTHER, 'TRIP_NOT_FOUND'],
     ['an unknown trip', RIDER, 'TRIP_NOT_FOUND'],
   ])('refuses %s and sends nothing', async (_name, subject, code) => {

@@ -107,6 +107,8 @@ export type Trip = {
   /** Searches on after its last attempt until withdrawn. */
   keepsSearching: boolean;
   crew?: DriverEntry;
+  /** The route of the leg under way as last sent, so a later subscriber gets it too. */
+  routeGeometry?: string;
   position?: Point & { heading: number; atMs: number };
   etaS?: number;
   freeUntilMs?: number;
@@ -517,8 +519,19 @@ export class TripSimulation {
     const approach = cityRoute(start, trip.pickup);
     this.place(trip, approach, 0, SIM.carSpeedMps);
     this.setState(trip, 'assigned');
-    this.send(trip, 'nav_hint', { trip_id: trip.id, route_geometry: encodePolyline6(approach) });
+    this.sendRoute(trip, approach);
     this.drive(trip, approach, 0, SIM.carSpeedMps, () => this.arrive(trip));
+  }
+
+  private sendRoute(trip: Trip, path: Point[]): void {
+    trip.routeGeometry = encodePolyline6(path);
+    this.send(trip, 'nav_hint', { trip_id: trip.id, route_geometry: trip.routeGeometry });
+  }
+
+  /** The route of the leg under way, for a subscriber; null when no leg is. */
+  routeHintPayload(trip: Trip): Record<string, unknown> | null {
+    if (!RUNNING_STATES.has(trip.state) || trip.routeGeometry === undefined) return null;
+    return { trip_id: trip.id, route_geometry: trip.routeGeometry };
   }
 
   private place(trip: Trip, path: Point[], travelledM: number, mps: number): void {
@@ -561,10 +574,7 @@ export class TripSimulation {
       const mps = tripSpeedMps(pathLengthM(trip.route));
       this.place(trip, trip.route, 0, mps);
       this.setState(trip, 'in_progress');
-      this.send(trip, 'nav_hint', {
-        trip_id: trip.id,
-        route_geometry: encodePolyline6(trip.route),
-      });
+      this.sendRoute(trip, trip.route);
       this.drive(trip, trip.route, 0, mps, () => this.end(trip, 'completed'));
     });
   }
