@@ -5,6 +5,8 @@
  */
 import type { CDPSession, Page } from '@playwright/test';
 
+import { mapLayers } from './pageMaps';
+
 export type PageMemory = {
   /** Bytes in use on the main thread's JS heap after a forced collection. */
   readonly heapUsed: number;
@@ -51,30 +53,6 @@ export function censusGrowth(before: Census, after: Census, top = 12) {
     .slice(0, top);
 }
 
-/**
- * The app keeps no handle on its maps, so they are found among the heap's objects: a map is one
- * whose prototype chain owns maplibre-gl's `getStyle`, `addLayer` and `queryRenderedFeatures`.
- * Only own property descriptors are read, so no getter of another object runs.
- */
-const MAPS_AMONG = `function () {
-  const own = (o, name) => Object.prototype.hasOwnProperty.call(o, name);
-  const isMap = (o) => {
-    for (let p = Object.getPrototypeOf(o); p !== null; p = Object.getPrototypeOf(p)) {
-      if (own(p, 'getStyle') && own(p, 'addLayer') && own(p, 'queryRenderedFeatures')) return true;
-    }
-    return false;
-  };
-  const out = [];
-  for (const o of this) {
-    try {
-      if (o === null || typeof o !== 'object' || !isMap(o)) continue;
-      const style = o.getStyle();
-      out.push({ layers: style.layers.length, sources: Object.keys(style.sources).length });
-    } catch {}
-  }
-  return out;
-}`;
-
 export class MemoryProbe {
   private constructor(
     private readonly page: Page,
@@ -104,7 +82,7 @@ export class MemoryProbe {
       domElements,
       domNodes: counters.nodes,
       eventListeners: counters.jsEventListeners,
-      maps: await this.maps(),
+      maps: await mapLayers(this.cdp),
     };
   }
 
@@ -135,28 +113,6 @@ export class MemoryProbe {
       out.set(key, entry);
     }
     return out;
-  }
-
-  private async maps(): Promise<PageMemory['maps']> {
-    const group = 'memory-probe';
-    try {
-      const proto = await this.cdp.send('Runtime.evaluate', {
-        expression: 'Object.prototype',
-        objectGroup: group,
-      });
-      const all = await this.cdp.send('Runtime.queryObjects', {
-        prototypeObjectId: proto.result.objectId!,
-        objectGroup: group,
-      });
-      const found = await this.cdp.send('Runtime.callFunctionOn', {
-        objectId: all.objects.objectId!,
-        functionDeclaration: MAPS_AMONG,
-        returnByValue: true,
-      });
-      return found.result.value as PageMemory['maps'];
-    } finally {
-      await this.cdp.send('Runtime.releaseObjectGroup', { objectGroup: group });
-    }
   }
 
   detach(): Promise<void> {
