@@ -15,6 +15,7 @@ import {
   expectNoSeriousA11yViolations,
   openSignIn,
   requestText,
+  rowNamed,
   screenText,
   shot,
   signIn,
@@ -82,7 +83,7 @@ class Rider {
     const destination = page.getByRole('textbox', { name: this.text('destination.title') });
     await destination.fill('Edna Mall');
     const edna = await placeName(this.request, 'Edna Mall', this.language);
-    await page.getByRole('button', { name: edna, exact: true }).click();
+    await rowNamed(page, edna).click();
     await expect(page.getByTestId('request-ride-screen')).toBeVisible();
   }
 
