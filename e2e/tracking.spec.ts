@@ -6,6 +6,7 @@ import am from '../rider/src/screens/tracking/i18n/am.json';
 import en from '../rider/src/screens/tracking/i18n/en.json';
 import dsAm from '../shared/ui/ds/i18n/am.json';
 import dsEn from '../shared/ui/ds/i18n/en.json';
+import { drawnLines } from './pageMaps';
 import {
   apiSignIn,
   control,
@@ -113,12 +114,15 @@ for (const language of ['en', 'am'] as const) {
       const car = page.getByTestId('tracking-driver-marker');
       await expect(car).toBeVisible({ timeout: 20_000 });
       await expect(page.getByTestId('tracking-pickup-marker')).toBeVisible();
+      // The dark pickup marker has the route's ink too: the map must say it draws a line.
+      await expect.poll(() => drawnLines(page), { timeout: 15_000 }).toBeGreaterThan(0);
       await expect.poll(() => routeInk(page, map), { timeout: 15_000 }).toBeGreaterThan(150);
       await shot(page, `tracking-on-the-way-${language}`);
 
       // The hint draws the approach: an empty one takes it away, a new one draws it again.
       const withRoute = await routeInk(page, map);
       await trip.send('nav_hint', { route_geometry: '' });
+      await expect.poll(() => drawnLines(page)).toBe(0);
       await expect.poll(() => routeInk(page, map)).toBeLessThan(withRoute - 100);
       const bare = await routeInk(page, map);
       const { lat, lon } = MESKEL_SQUARE;
@@ -132,6 +136,7 @@ for (const language of ['en', 'am'] as const) {
           6,
         ),
       });
+      await expect.poll(() => drawnLines(page)).toBeGreaterThan(0);
       await expect.poll(() => routeInk(page, map)).toBeGreaterThan(bare + 100);
 
       // A touch stops the camera following; then the car moves across the still map.
@@ -180,6 +185,7 @@ for (const language of ['en', 'am'] as const) {
         onTrip.getByText(filled(T.onTrip.to, { place: place.destination })),
       ).toBeVisible();
       await expect(page.getByTestId('tracking-destination-marker')).toBeVisible();
+      await expect.poll(() => drawnLines(page), { timeout: 15_000 }).toBeGreaterThan(0);
       await expect.poll(() => routeInk(page, map), { timeout: 15_000 }).toBeGreaterThan(150);
       await page.waitForLoadState('networkidle');
       await expect(page.getByRole('link', { name: T.cancel.action })).toHaveCount(0);
