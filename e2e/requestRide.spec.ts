@@ -8,6 +8,7 @@ import {
 } from '../rider/src/screens/request/layout/routeFraming';
 import { displayNameFor } from '../rider/src/screens/request/places';
 import type { PlaceResult, QuoteRequest } from '../rider/src/screens/request/requestRecords';
+import { mapsDrawn } from './pageMaps';
 import {
   API,
   apiSignIn,
@@ -60,8 +61,9 @@ class Rider {
     return shot(this.page, `request-${name}-${this.language}`);
   }
 
-  /** Keeps a picture of one of the request views and audits it for a screen reader. */
+  /** Keeps a picture of one of the request views, its maps drawn, and audits it for a screen reader. */
   async shot(name: string) {
+    await mapsDrawn(this.page);
     await this.picture(name);
     await expectNoSeriousA11yViolations(this.page, `request-${name}-${this.language}`);
   }

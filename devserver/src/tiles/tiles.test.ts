@@ -4,6 +4,8 @@ import { gunzipSync } from 'node:zlib';
 import { mapStyle } from '@/shared/ui/map/mapStyle';
 import { remoteSource } from '@/shared/ui/map/tileSource';
 
+import { placeById } from '../rides/places';
+
 import { encodeGlyphRange } from './glyphPbf';
 import { startTileServer } from './index';
 
@@ -166,6 +168,46 @@ describe('vector tiles', () => {
     const first = buildings.feature(0);
     expect(first.type).toBe(3);
     expect(first.properties.render_height).toBeGreaterThan(0);
+  });
+
+  // The pickup views open at zoom 18, which the map draws from the deepest tile the set has.
+  it('has streets and buildings inside a zoom-18 view of the Meskel Square north stop', async () => {
+    const stop = placeById('pp-meskel-north')!;
+    const z18 = 18;
+    const [x18, y18] = [tileX(stop.lon, z18), tileY(stop.lat, z18)];
+    const scale = 2 ** (z18 - 16);
+    const reply = await get(
+      `/ethiopia/16/${Math.floor(x18 / scale)}/${Math.floor(y18 / scale)}.pbf`,
+    );
+    const tile = new VectorTile(new Pbf(reply.body));
+    const seen = (layer: string, type: number) => {
+      const found = tile.layers[layer];
+      if (found === undefined) return 0;
+      const side = found.extent / scale;
+      const [left, top] = [(x18 % scale) * side, (y18 % scale) * side];
+      const inside = (p: { x: number; y: number }) =>
+        p.x >= left && p.x <= left + side && p.y >= top && p.y <= top + side;
+      let count = 0;
+      for (let i = 0; i < found.length; i++) {
+        const feature = found.feature(i);
+        if (feature.type !== type) continue;
+        // Edges are walked, not only vertices: a straight road can cross the view without one.
+        const rings: { x: number; y: number }[][] = feature.loadGeometry();
+        const reaches = rings.some((ring) =>
+          ring.some((p, j) => {
+            const q = ring[j - 1] ?? p;
+            return Array.from({ length: 33 }, (_, k) => ({
+              x: q.x + ((p.x - q.x) * k) / 32,
+              y: q.y + ((p.y - q.y) * k) / 32,
+            })).some(inside);
+          }),
+        );
+        if (reaches) count += 1;
+      }
+      return count;
+    };
+    expect(seen('transportation', 2)).toBeGreaterThanOrEqual(1);
+    expect(seen('building', 3)).toBeGreaterThanOrEqual(2);
   });
 
   it('sends the plain tile to a client that takes no gzip', async () => {
