@@ -222,7 +222,7 @@ describe('vector tiles', () => {
     ['x beyond the zoom', '/ethiopia/10/1024/500.pbf', 404],
     ['a name that is no number', '/ethiopia/14/abc/1.pbf', 404],
     ['a climb out of the folder', '/ethiopia/14/..%2F..%2Fplaces/1.pbf', 404],
-  ])('answers %s with %i', async (_name, url, status) => {
+  ])('answers %s (%s) with %i', async (_name, url, status) => {
     expect((await get(url)).status).toBe(status);
   });
 
