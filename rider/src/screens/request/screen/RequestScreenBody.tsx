@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react'
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { platformTimers, type ApiTimers } from '@/shared/api';
+import { platformTimers } from '@/shared/api';
 import { errorText } from '@/shared/errors';
 import { useSessionStyles, type Navigator } from '@/shared/session';
 
@@ -16,11 +16,7 @@ import { relationKey } from '../placeRelation';
 import { displayNameFor } from '../places';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import { distanceOrigin, suggestionKm } from '../suggestions/distances';
-import {
-  resolveSuggestions,
-  type PlaceSuggestion,
-  type ResolvedSuggestion,
-} from '../suggestions/resolveSuggestions';
+import type { PlaceSuggestion, ResolvedSuggestion } from '../suggestions/resolveSuggestions';
 import { ActiveTripPanel } from '../views/ActiveTripPanel';
 import { AirportView } from '../views/AirportView';
 import { ConfirmPickupView } from '../views/ConfirmPickupView';
@@ -58,22 +54,13 @@ export type RequestScreenBodyProps = {
   /** The app draws its own places on the maps instead of the style's. */
   readonly ownPlaces?: boolean;
   readonly placesDebounceMs?: number;
-  readonly location?: DeviceLocation | null;
-  readonly locationAsked?: FlagStore;
-  /** Epoch milliseconds of the phone's clock. */
-  readonly handsetNow?: () => number;
-  readonly locationTimers?: ApiTimers;
-  readonly suggestionsFor?: (language: string) => Promise<readonly ResolvedSuggestion[]>;
-  /** The search debounce's timers; the platform's by default. */
-  readonly timers?: ApiTimers;
+  /** null switches locating off. */
+  readonly location: DeviceLocation | null;
+  readonly locationAsked: FlagStore;
+  readonly suggestionsFor: (language: string) => Promise<readonly ResolvedSuggestion[]>;
 };
 
 export const SEARCH_DEBOUNCE_MS = 150;
-
-const NEVER_ASKED: FlagStore = Object.freeze({
-  get: async () => false,
-  set: async () => undefined,
-});
 
 // Views redraw only when what they are handed changes.
 const Views = {
@@ -121,14 +108,14 @@ export function RequestScreenBody(props: RequestScreenBodyProps) {
     navigate,
     locale,
     translator: i18n,
-    location: props.location ?? null,
-    locationAsked: props.locationAsked ?? NEVER_ASKED,
-    handsetNow: props.handsetNow ?? Date.now,
-    locationTimers: props.locationTimers ?? platformTimers,
+    location: props.location,
+    locationAsked: props.locationAsked,
+    handsetNow: Date.now,
+    locationTimers: platformTimers,
     searchDebounceMs: props.searchDebounceMs ?? SEARCH_DEBOUNCE_MS,
-    suggestionsFor: props.suggestionsFor ?? ((tag) => resolveSuggestions(api, tag)),
+    suggestionsFor: props.suggestionsFor,
   };
-  const [model] = useState(() => new RequestScreenModel(ports, { timers: props.timers }));
+  const [model] = useState(() => new RequestScreenModel(ports));
   // Handlers made during an earlier render still reach the newest client, language and ports.
   model.setPorts(ports);
 
