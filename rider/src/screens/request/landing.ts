@@ -4,7 +4,7 @@ import type { ActiveTripRecord } from './requestRecords';
 export type Landing =
   { readonly route: 'request' } | { readonly route: 'tracking'; readonly tripId: string };
 
-const REQUEST: Landing = Object.freeze({ route: 'request' });
+export const REQUEST_LANDING: Landing = Object.freeze({ route: 'request' });
 
 const RUNNING_STATES: ReadonlySet<string> = new Set([
   'assigned',
@@ -18,10 +18,12 @@ const RUNNING_STATES: ReadonlySet<string> = new Set([
  * the request route: tracking could not subscribe to it.
  */
 export function landingFor(answer: unknown): Landing {
-  if (typeof answer !== 'object' || answer === null) return REQUEST;
+  if (typeof answer !== 'object' || answer === null) return REQUEST_LANDING;
   const { role, trip_id: tripId } = answer as ActiveTripRecord;
-  if (role !== 'rider') return REQUEST;
-  return typeof tripId === 'string' && tripId !== '' ? { route: 'tracking', tripId } : REQUEST;
+  if (role !== 'rider') return REQUEST_LANDING;
+  return typeof tripId === 'string' && tripId !== ''
+    ? { route: 'tracking', tripId }
+    : REQUEST_LANDING;
 }
 
 /** Tracking once the trip runs (a driver is assigned or on it), else null. */

@@ -4,7 +4,7 @@ import type { LonLat, MapRegion } from '@/shared/ui/map';
 
 import type { RequestApi } from '../createRequestApi';
 import { JourneyController } from '../JourneyController';
-import { landingFor, landingForUpdate, type Landing } from '../landing';
+import { landingFor, landingForUpdate, REQUEST_LANDING, type Landing } from '../landing';
 import { latestOnly } from '../latestOnly';
 import { nextOption } from '../layout/nextOption';
 import type { DeviceLocation, LocationPermission } from '../location/DeviceLocation';
@@ -154,8 +154,6 @@ const IDLE_PIN: PinStatus = Object.freeze({
   failure: null,
   settling: false,
 });
-
-const REQUEST_LANDING: Landing = Object.freeze({ route: 'request' });
 
 /** The trip is still being matched; any other state but the running ones and no drivers ends it. */
 const SEARCHING_STATES: ReadonlySet<string> = new Set(['requested', 'matching', 'no_drivers']);
