@@ -29,8 +29,6 @@ import type { DeviceLocation } from '../location/DeviceLocation';
 import { locatePickup, type PickupLookup } from '../location/locatePickup';
 import { platformDeviceLocation } from '../location/platformDeviceLocation';
 
-export const REQUEST_LAB_PATH = '/__request-lab';
-
 /** What the end-to-end suite reads and drives. */
 export type RequestLabHandle = {
   readonly device: DeviceLocation;
