@@ -3,17 +3,17 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-export function controlNamed(name: string, role = 'button'): ReactTestInstance {
-  const found = screen
+const controlsNamed = (name: string, role: string): ReactTestInstance[] =>
+  screen
     .queryAllByRole(role, { name })
     .filter((control) => control.props.accessibilityLabel === name);
+
+export function controlNamed(name: string, role = 'button'): ReactTestInstance {
+  const found = controlsNamed(name, role);
   if (found.length !== 1) throw new Error(`${found.length} controls of role ${role} named ${name}`);
   return found[0]!;
 }
 
 export function queryControlNamed(name: string, role = 'button'): ReactTestInstance | null {
-  const found = screen
-    .queryAllByRole(role, { name })
-    .filter((control) => control.props.accessibilityLabel === name);
-  return found[0] ?? null;
+  return controlsNamed(name, role)[0] ?? null;
 }
