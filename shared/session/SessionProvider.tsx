@@ -5,15 +5,9 @@ import type { Translator } from '../ui/createI18n';
 import type { LanguageTag } from '../ui/locale';
 import type { NamespaceTables } from '../ui/namespaces';
 import { saveLanguageChoice } from './languageChoice';
-import { platformSessionPlatform } from './platformSessionPlatform';
-import type { PreparedSession } from './prepareSession';
+import { startSessionSetUp, type PreparedSession } from './prepareSession';
 import { SessionContextProvider, type SessionContext } from './sessionContext';
-import {
-  setUpSession,
-  type BuiltSession,
-  type SessionOverrides,
-  type SessionPlatform,
-} from './setUpSession';
+import type { BuiltSession, SessionOverrides, SessionPlatform } from './setUpSession';
 
 export type SessionProviderProps = {
   readonly role: string;
@@ -55,8 +49,8 @@ export function SessionProvider(props: SessionProviderProps) {
   const [input] = useState(() => ({
     role: props.role,
     namespaces: props.namespaces,
-    overrides: props.overrides ?? {},
-    platform: props.platform ?? platformSessionPlatform(),
+    overrides: props.overrides,
+    platform: props.platform,
     onLanguage: props.onLanguage ?? ignoreLanguage,
     prepared: props.prepared,
   }));
@@ -67,7 +61,7 @@ export function SessionProvider(props: SessionProviderProps) {
     const publish = (update: (context: SessionContext) => SessionContext) =>
       setPublished((p) => (p ? { ...p, context: update(p.context) } : p));
 
-    const setUp = (input.prepared?.take() ?? setUpSession(input)).then((built) => {
+    const setUp = (input.prepared?.take() ?? startSessionSetUp(input)).then((built) => {
       if (!mounted) {
         built.socket.dispose();
         built.session.dispose();

@@ -20,17 +20,22 @@ export type PrepareSessionInput = {
   readonly platform?: SessionPlatform;
 };
 
-/**
- * Starts the session set-up before anything renders, so the stores answer while the first
- * frames draw rather than after them. The provider that takes it must be given the same role.
- */
-export function prepareSession(input: PrepareSessionInput): PreparedSession {
-  let pending: Promise<BuiltSession> | undefined = setUpSession({
+/** The session set-up, over the platform's services where the input names none. */
+export function startSessionSetUp(input: PrepareSessionInput): Promise<BuiltSession> {
+  return setUpSession({
     role: input.role,
     namespaces: input.namespaces,
     overrides: input.overrides ?? {},
     platform: input.platform ?? platformSessionPlatform(),
   });
+}
+
+/**
+ * Starts the session set-up before anything renders, so the stores answer while the first
+ * frames draw rather than after them. The provider that takes it must be given the same role.
+ */
+export function prepareSession(input: PrepareSessionInput): PreparedSession {
+  let pending: Promise<BuiltSession> | undefined = startSessionSetUp(input);
   // The taker sees a failure; until it takes the set-up, a failure is not an unhandled one.
   pending.catch(() => {});
   return {
