@@ -428,15 +428,7 @@ describe('SocketService discarding', () => {
 
 describe('SocketService queue store', () => {
   it('reports refused stored entries and failed saves, and keeps sending', () => {
-    let failSaves = false;
-    const inner = memoryQueueStore({ 'rider-1': [{ id: 'x', t: 'chat', d: {} }] });
-    const queueStore: QueueStore = {
-      load: (account) => inner.load(account),
-      save: (account, entries) => {
-        if (failSaves) throw new Error('disk full');
-        inner.save(account, entries);
-      },
-    };
+    const queueStore = faultyQueueStore({ 'rider-1': [{ id: 'x', t: 'chat', d: {} }] });
     const h = harness({ queueStore });
     const rejected: unknown[] = [];
     const storeErrors: unknown[] = [];
@@ -454,7 +446,7 @@ describe('SocketService queue store', () => {
         },
       ],
     ]);
-    failSaves = true;
+    queueStore.failSaves = Infinity;
     const id = h.service.send('trip_event', { trip_id: 'A' });
     expect(
       h
