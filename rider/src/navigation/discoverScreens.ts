@@ -36,9 +36,7 @@ export type LoadedScreens = {
   readonly namespaces: NamespaceTables;
 };
 
-let loaded: LoadedScreens | undefined;
-
-/** The registry with the screens' tables; later calls hand back the same record. */
+/** The registry with the screens' tables; the screen loader keeps the one it was handed. */
 export function screensAndTexts(): LoadedScreens {
-  return (loaded ??= { registry: discoverScreens(), namespaces: riderScreenNamespaces });
+  return { registry: discoverScreens(), namespaces: riderScreenNamespaces };
 }
