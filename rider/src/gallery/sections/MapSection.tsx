@@ -22,7 +22,7 @@ import {
   UserDot,
 } from '@/shared/ui/ds';
 import { MapMarker, MapSurface, type LonLat, type MapCamera } from '@/shared/ui/map';
-import { RIDER_NAMESPACE } from '@/rider/src/riderNamespaces';
+import { RIDER_NAMESPACE } from '@/rider/src/startNamespaces';
 import { Frame, Section, Stage } from '../blocks';
 import { BASE_POINT, SAMPLE_CENTS } from '../sampleData';
 import { useGalleryText } from '../useGalleryText';
