@@ -142,6 +142,18 @@ describe('MatchingView map', () => {
     ]);
   });
 
+  it('redraws only the sheet on a new matching frame', () => {
+    const { props, rerender } = draw();
+    const map = fakeMaps.latest();
+    const renders = map.renders;
+    rerender(<MatchingView {...props} frame={{ trip_id: TRIP, attempt: 2, max_attempts: 5 }} />);
+    rerender(<MatchingView {...props} frame={{ trip_id: TRIP, attempt: 3, max_attempts: 5 }} />);
+    expect(screen.getByText('Contacting driver 3 of 5')).toBeTruthy();
+    expect(fakeMaps.all()).toHaveLength(1);
+    expect(map.renders).toBe(renders);
+    expect(map.markers).toHaveLength(4);
+  });
+
   it('leaves the map kit its own view without a pickup', () => {
     draw({ pickup: null });
     const map = fakeMaps.latest();

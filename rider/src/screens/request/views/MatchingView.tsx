@@ -70,31 +70,37 @@ function MatchingViewView({
     progress === null ? t('matching.progressUnknown', { ns }) : t(progress.key, { ns, ...values });
   const steps = progress === null ? null : drawnSteps(progress.attempt, progress.maxAttempts);
 
-  const at: LonLat | null = pickup === null ? null : [pickup.lon, pickup.lat];
   const camera = useMemo(() => pickupCamera(pickup), [pickup]);
+  // A matching frame redraws the sheet alone: the map and its markers stay as they are.
+  const map = useMemo(() => {
+    const at: LonLat | null = pickup === null ? null : [pickup.lon, pickup.lat];
+    return (
+      <MapSurface locale={locale} camera={camera}>
+        {at === null || pickup === null ? null : (
+          <>
+            <MapMarker
+              id="pickup"
+              at={at}
+              accessibilityLabel={t('map.pickup', { ns, name: pickup.label })}
+            >
+              <View style={styles.pulseOuter}>
+                <View style={styles.pulseInner} />
+                <View style={local.centre}>
+                  <PickupMarker />
+                </View>
+              </View>
+            </MapMarker>
+            <SampleTaxis around={at} />
+          </>
+        )}
+      </MapSurface>
+    );
+  }, [t, styles, locale, camera, pickup]);
 
   return (
     <View style={styles.mapGround} accessibilityLabel={tripId}>
       <View style={styles.pinMap} testID={REQUEST_MAP_TEST_ID}>
-        <MapSurface locale={locale} camera={camera}>
-          {at === null || pickup === null ? null : (
-            <>
-              <MapMarker
-                id="pickup"
-                at={at}
-                accessibilityLabel={t('map.pickup', { ns, name: pickup.label })}
-              >
-                <View style={styles.pulseOuter}>
-                  <View style={styles.pulseInner} />
-                  <View style={local.centre}>
-                    <PickupMarker />
-                  </View>
-                </View>
-              </MapMarker>
-              <SampleTaxis around={at} />
-            </>
-          )}
-        </MapSurface>
+        {map}
       </View>
       <View style={styles.pinSheet} testID={MATCHING_SHEET_TEST_ID}>
         <Stack gap={tokens.space[1]}>
