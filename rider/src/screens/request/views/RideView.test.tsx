@@ -175,6 +175,30 @@ describe('RideView framing', () => {
   });
 });
 
+describe('RideView map redraws', () => {
+  it('leaves the map as it is on a measurement or a change it does not show', () => {
+    const { props, rerender } = draw({ state: journeyState({ quote: quoteOf() }) });
+    measure({ stage: 900, rest: 300, map: 600 });
+    const map = fakeMaps.latest();
+    const renders = map.renders;
+
+    measure({ stage: 880 });
+    rerender(
+      <RideView
+        {...props}
+        serverNow={NOW + 5_000}
+        state={journeyState({ quote: quoteOf(), quoteRetryScheduled: true })}
+      />,
+    );
+    expect(screen.getByText('Trying again…')).toBeTruthy();
+    expect(fakeMaps.all()).toHaveLength(1);
+    expect(map.renders).toBe(renders);
+
+    measure({ map: 580 });
+    expect(map.renders).toBeGreaterThan(renders);
+  });
+});
+
 describe('RideView ride options', () => {
   it('lists the other rides under economy in the head while the map keeps its share', () => {
     draw();

@@ -88,6 +88,8 @@ export type RideViewProps = {
 const ns = REQUEST_NAMESPACE;
 const NO_ROUTE: readonly LonLat[] = Object.freeze([]);
 const COMFORT_EXTRA_MIN = COMFORT_ETA_EXTRA_MS / 60_000;
+const PICKUP_MARKER = <PickupMarker />;
+const DESTINATION_MARKER = <DestinationMarker />;
 
 type Box = { readonly width: number; readonly height: number };
 
@@ -297,6 +299,83 @@ function RideViewView({
     [geometry],
   );
 
+  // Rebuilt only when what the map shows changes, not on measurements that leave its frame.
+  const map = useMemo(
+    () => (
+      <MapSurface
+        locale={locale}
+        camera={camera}
+        replacesOsmPoi={ownPlaces !== null}
+        onRegionDidChange={ownPlaces?.onRegionDidChange}
+      >
+        {ownPlaces === null ? null : <MapPlaces places={ownPlaces.places} />}
+        {route.length < 2 ? null : <MapRoute path={route} />}
+        <MapMarker
+          id="pickup"
+          testID="request-pickup-marker"
+          at={pickupAt}
+          accessibilityLabel={t('map.pickup', { ns, name: pickup.label })}
+        >
+          {PICKUP_MARKER}
+        </MapMarker>
+        <MapMarker
+          id="destination"
+          testID="request-destination-marker"
+          at={dropoffAt}
+          accessibilityLabel={t('map.destination', { ns, name: dropoff.label })}
+        >
+          {DESTINATION_MARKER}
+        </MapMarker>
+        <SampleTaxis around={pickupAt} route={taxiRoute} />
+        {callouts?.pickup ? (
+          <EndCallout
+            id="pickup-callout"
+            at={pickupAt}
+            label={t('callout.pickup', { ns })}
+            slot={callouts.pickup}
+            onHeight={onCalloutHeight}
+            eta={minutes}
+            title={pickup.label}
+            subtitle={t('pickup.title', { ns })}
+            onPress={onPickupCallout}
+          />
+        ) : null}
+        {callouts?.dropoff ? (
+          <EndCallout
+            id="dropoff-callout"
+            at={dropoffAt}
+            label={t('callout.dropoff', { ns })}
+            slot={callouts.dropoff}
+            onHeight={onCalloutHeight}
+            title={dropoff.label}
+            subtitle={
+              arrivalText === null ? undefined : t('callout.arrive', { ns, time: arrivalText })
+            }
+            onPress={onDropoffCallout}
+          />
+        ) : null}
+      </MapSurface>
+    ),
+    [
+      t,
+      locale,
+      camera,
+      ownPlaces,
+      route,
+      pickupAt,
+      dropoffAt,
+      pickup.label,
+      dropoff.label,
+      taxiRoute,
+      callouts,
+      onCalloutHeight,
+      minutes,
+      arrivalText,
+      onPickupCallout,
+      onDropoffCallout,
+    ],
+  );
+
   const mapFrame = useMemo(() => [styles.mapAbove, { bottom: restHeight }], [styles, restHeight]);
 
   // The sheet: rebuilt only when what it shows changes, not on every measurement of the map.
@@ -419,59 +498,7 @@ function RideViewView({
   return (
     <View style={styles.mapGround} testID={RIDE_SCREEN_TEST_ID} onLayout={onStage}>
       <View style={mapFrame} testID={REQUEST_MAP_TEST_ID} onLayout={onMapBox}>
-        <MapSurface
-          locale={locale}
-          camera={camera}
-          replacesOsmPoi={ownPlaces !== null}
-          onRegionDidChange={ownPlaces?.onRegionDidChange}
-        >
-          {ownPlaces === null ? null : <MapPlaces places={ownPlaces.places} />}
-          {route.length < 2 ? null : <MapRoute path={route} />}
-          <MapMarker
-            id="pickup"
-            testID="request-pickup-marker"
-            at={pickupAt}
-            accessibilityLabel={t('map.pickup', { ns, name: pickup.label })}
-          >
-            <PickupMarker />
-          </MapMarker>
-          <MapMarker
-            id="destination"
-            testID="request-destination-marker"
-            at={dropoffAt}
-            accessibilityLabel={t('map.destination', { ns, name: dropoff.label })}
-          >
-            <DestinationMarker />
-          </MapMarker>
-          <SampleTaxis around={pickupAt} route={taxiRoute} />
-          {callouts?.pickup ? (
-            <EndCallout
-              id="pickup-callout"
-              at={pickupAt}
-              label={t('callout.pickup', { ns })}
-              slot={callouts.pickup}
-              onHeight={onCalloutHeight}
-              eta={minutes}
-              title={pickup.label}
-              subtitle={t('pickup.title', { ns })}
-              onPress={onPickupCallout}
-            />
-          ) : null}
-          {callouts?.dropoff ? (
-            <EndCallout
-              id="dropoff-callout"
-              at={dropoffAt}
-              label={t('callout.dropoff', { ns })}
-              slot={callouts.dropoff}
-              onHeight={onCalloutHeight}
-              title={dropoff.label}
-              subtitle={
-                arrivalText === null ? undefined : t('callout.arrive', { ns, time: arrivalText })
-              }
-              onPress={onDropoffCallout}
-            />
-          ) : null}
-        </MapSurface>
+        {map}
       </View>
       <View style={styles.pill} onLayout={onPill}>
         <RoutePill
