@@ -7,13 +7,12 @@ import type { LonLat, MapRegion } from '@/shared/ui/map';
 import type { JourneyState } from '../JourneyController';
 import { pickupEtaMinutes } from '../layout/arrivalTimes';
 import { pickupConfirmAction, priceWasRenewed } from '../layout/pickupConfirm';
-import { relationKey } from '../placeRelation';
 import { displayNameFor, type ChosenPlace } from '../places';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import type { PlaceResult } from '../requestRecords';
 import { SAMPLE_PICKUP_ETA_MIN } from '../suggestions/samples';
 import { FailureLine } from './FailureLine';
-import { overPinLabel, pinSubtitle } from './labelRules';
+import { pinBubble, pinSubtitle, placedPinTitle } from './labelRules';
 import { PinPicker } from './PinPicker';
 import { priceText } from './safeFormat';
 import { SpotSheetBody } from './SpotSheetBody';
@@ -73,18 +72,15 @@ function ConfirmPickupViewView({
   const busy = settling || finding || inFlight;
   const ready = placed || (step === 'quoted' && quote !== null);
 
-  let bubble: string | undefined;
-  if (finding) bubble = undefined;
-  else if (placed) {
-    bubble =
-      place === null
-        ? t('pin.over.Pickup.here', { ns })
-        : overPinLabel(translate, 'Pickup', place, relation);
-  } else if (pickup.source === 'pin') {
-    bubble = t('pin.over.Pickup.near', { ns, place: pickup.label });
-  } else {
-    bubble = t('pin.labelPickup', { ns, name: pickup.label });
-  }
+  const bubble = pinBubble(translate, {
+    field: 'Pickup',
+    finding,
+    placed,
+    place,
+    relation,
+    street: null,
+    current: pickup,
+  });
   const eta = finding
     ? t('confirm.etaPending', { ns })
     : pickupEtaMinutes(quote?.pickup_eta_s, SAMPLE_PICKUP_ETA_MIN).minutes;
@@ -93,7 +89,7 @@ function ConfirmPickupViewView({
   let subtitle: string | null = null;
   if (finding) title = t('pin.finding', { ns });
   else if (placed) {
-    title = place === null ? t('pickup.pinLabel', { ns }) : t(relationKey(relation), { ns, place });
+    title = placedPinTitle(translate, place, relation, null);
     subtitle = pinSubtitle(area, named?.side_of_street, translate);
   } else {
     title = pickup.label;

@@ -5,11 +5,10 @@ import { Button, TextLink, useTokens } from '@/shared/ui/ds';
 import type { LonLat, MapRegion } from '@/shared/ui/map';
 
 import type { PinField } from '../panels';
-import { relationKey } from '../placeRelation';
 import { displayNameFor, type ChosenPlace } from '../places';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import type { PlaceResult } from '../requestRecords';
-import { overPinLabel, pinSubtitle, type PinField as PinKind } from './labelRules';
+import { pinBubble, pinSubtitle, placedPinTitle, type PinField as PinKind } from './labelRules';
 import { PinPicker } from './PinPicker';
 import { SpotSheetBody } from './SpotSheetBody';
 import { useNearChoice } from './useNearChoice';
@@ -90,21 +89,15 @@ function PinViewView({
   const kind = KIND[field];
   const place = named === null ? null : displayNameFor(named, locale);
 
-  let bubble: string | undefined;
-  if (finding) bubble = undefined;
-  else if (placed) {
-    if (place !== null) bubble = overPinLabel(translate, kind, place, relation);
-    else if (street !== null) bubble = t(`pin.over.${kind}.onStreet`, { ns, street });
-    else bubble = t(`pin.over.${kind}.here`, { ns });
-  } else if (current !== null) {
-    bubble =
-      current.source === 'pin'
-        ? t(`pin.over.${kind}.near`, { ns, place: current.label })
-        : t(field === 'pickup' ? 'pin.labelPickup' : 'pin.labelDropoff', {
-            ns,
-            name: current.label,
-          });
-  }
+  const bubble = pinBubble(translate, {
+    field: kind,
+    finding,
+    placed,
+    place,
+    relation,
+    street,
+    current,
+  });
 
   let title: string;
   let subtitle: string | null = null;
@@ -112,10 +105,7 @@ function PinViewView({
   const tipAsTitle = !finding && !placed && street === null && current === null;
   if (finding) title = t('pin.finding', { ns });
   else if (placed) {
-    title =
-      place !== null
-        ? t(relationKey(relation), { ns, place })
-        : (street ?? t('pickup.pinLabel', { ns }));
+    title = placedPinTitle(translate, place, relation, street);
     subtitle = pinSubtitle(area, field === 'pickup' ? named?.side_of_street : null, translate);
   } else {
     title = street ?? current?.label ?? t('pin.tip', { ns });

@@ -4,7 +4,14 @@ import type { PlaceResult } from '../requestRecords';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import am from '../i18n/am.json';
 import en from '../i18n/en.json';
-import { overPinLabel, pinSubtitle, resultSubtitle } from './labelRules';
+import {
+  overPinLabel,
+  pinBubble,
+  pinSubtitle,
+  placedPinTitle,
+  resultSubtitle,
+  type PinBubbleInput,
+} from './labelRules';
 
 const tables = { [REQUEST_NAMESPACE]: { en, am } };
 const english = createI18n('en', tables, false).t;
@@ -40,6 +47,68 @@ describe('overPinLabel', () => {
     expect(overPinLabel(english, 'Pickup', '{{side}} $t(title) <b>', 'at')).toBe(
       'Pickup at {{side}} $t(title) <b>',
     );
+  });
+});
+
+describe('pinBubble and placedPinTitle', () => {
+  const base: PinBubbleInput = {
+    field: 'Dropoff',
+    finding: false,
+    placed: true,
+    place: null,
+    relation: null,
+    street: null,
+    current: null,
+  };
+
+  it.each<[string, Partial<PinBubbleInput>, string | undefined]>([
+    ['while places are looked up', { finding: true, place: 'Edna Mall' }, undefined],
+    [
+      'placed on a named place',
+      { place: 'Edna Mall', relation: 'opposite' },
+      'Drop-off opposite Edna Mall',
+    ],
+    ['placed on a street', { street: 'Bole Road' }, 'Drop-off on Bole Road'],
+    ['placed with nothing to name it', {}, 'Drop-off here'],
+    ['not moved, nothing chosen', { placed: false }, undefined],
+    [
+      'not moved, a pin chosen',
+      { placed: false, current: { source: 'pin', label: 'Edna Mall' } },
+      'Drop-off near Edna Mall',
+    ],
+    [
+      'not moved, a landmark chosen',
+      { placed: false, current: { source: 'landmark', label: 'Edna Mall' } },
+      'Drop-off at Edna Mall',
+    ],
+    [
+      'not moved, a landmark chosen for the pickup',
+      { field: 'Pickup', placed: false, current: { source: 'landmark', label: 'Edna Mall' } },
+      'Pickup at Edna Mall',
+    ],
+    [
+      'not moved, a landmark chosen for a stop',
+      { field: 'Stop', placed: false, current: { source: 'landmark', label: 'Edna Mall' } },
+      'Drop-off at Edna Mall',
+    ],
+  ])('over the pin %s', (_name, patch, text) => {
+    expect(pinBubble(english, { ...base, ...patch })).toBe(text);
+  });
+
+  it.each<[string | null, unknown, string | null, string]>([
+    ['Edna Mall', 'in_front', 'Bole Road', 'In front of Edna Mall'],
+    ['Edna Mall', 'sideways', null, 'Near Edna Mall'],
+    [null, null, 'Bole Road', 'Bole Road'],
+    [null, null, null, 'Pin on the map'],
+  ])('a placed pin on %p (%p), street %p, is titled %p', (place, relation, street, title) => {
+    expect(placedPinTitle(english, place, relation, street)).toBe(title);
+  });
+
+  it("shows the server's names as they stand", () => {
+    expect(pinBubble(english, { ...base, street: '{{place}} <b>' })).toBe(
+      'Drop-off on {{place}} <b>',
+    );
+    expect(placedPinTitle(english, '$t(pin.tip)', 'at', null)).toBe('At $t(pin.tip)');
   });
 });
 
