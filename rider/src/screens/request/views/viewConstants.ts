@@ -1,5 +1,4 @@
 // Constants the request views and the request screen share.
-export { RELATION_KEY_SEGMENTS } from '../placeRelation';
 
 /** A pin opened at a point: a field's end, the other end, the reference point, a reset. */
 export const PIN_ZOOM = 18;
