@@ -100,6 +100,27 @@ describe('PinMap', () => {
     expect(fakeMaps.latest().layers.size).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['without an overlay', null],
+    [
+      'with an overlay',
+      {
+        places: [
+          { id: 'edna', lngLat: [38.79, 8.99], label: 'Edna Mall', category: 'mall' },
+        ] as MapPlace[],
+        onRegionDidChange: () => {},
+      },
+    ],
+  ])('keeps the map as it is when only the pin changes, %s', (_case, ownPlaces) => {
+    const drawn = props({ ownPlaces });
+    const { rerender } = renderRequestView(<PinMap {...drawn} />);
+    const map = fakeMaps.latest();
+    const renders = map.renders;
+    rerender(<PinMap {...drawn} pin={<View testID="pin" />} pinLabel="Pickup here" />);
+    expect(screen.getByLabelText('Pickup here')).toBeTruthy();
+    expect(map.renders).toBe(renders);
+  });
+
   it('holds the pin at the bottom centre of the top half, its ground point on the map’s centre', () => {
     setTestWindow({ width: 400 });
     renderRequestView(<PinMap {...props()} />);

@@ -56,6 +56,11 @@ function PinMapView({
     },
     [onRegionDidChange, ownPlaces],
   );
+  // The pin views redraw on every settled move: the map redraws only with its own places.
+  const places = useMemo(
+    () => (ownPlaces === null ? null : <MapPlaces places={ownPlaces.places} />),
+    [ownPlaces],
+  );
   // The label over the pin stays clear of the floating buttons at both edges.
   const pinFrame = useMemo(
     () => [
@@ -80,7 +85,7 @@ function PinMapView({
         replacesOsmPoi={ownPlaces !== null}
         onRegionDidChange={report}
       >
-        {ownPlaces === null ? null : <MapPlaces places={ownPlaces.places} />}
+        {places}
       </MapSurface>
       <View testID={PIN_TARGET_TEST_ID} style={styles.pinAnchor}>
         <View style={pinFrame} accessible={pinLabel !== undefined} accessibilityLabel={pinLabel}>
