@@ -1,6 +1,6 @@
 import { AUTH_ENDPOINTS, type AuthEndpoint, type AuthService } from './auth';
 import { HttpError, type HttpAnswer, type ServerModule } from './contracts';
-import { isRecord, requireObject } from './http';
+import { isRecord, requireObject, requireWholeNumber } from './http';
 import type { RealtimeServer } from './realtime';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -141,26 +141,21 @@ export function handleControl(
     case 'POST /__control/sockets/faults': {
       const record = requireObject(body);
       const subject = subjectOf(record);
-      const drops = record.drops;
-      if (!Number.isSafeInteger(drops) || (drops as number) < 0) {
-        throw new HttpError(400, 'INVALID_ARGUMENT', 'drops must be a whole number', {
-          field: 'drops',
-        });
-      }
+      const drops = requireWholeNumber(record.drops, 'drops', 'drops must be a whole number');
       if (drops === 0) return ok({ faults: realtime.planFaults(subject, null) });
-      const seed = record.seed;
-      if (!Number.isSafeInteger(seed) || (seed as number) < 0 || (seed as number) >= 2 ** 32) {
-        throw new HttpError(400, 'INVALID_ARGUMENT', 'seed must be a 32-bit unsigned integer', {
-          field: 'seed',
-        });
-      }
+      const seed = requireWholeNumber(
+        record.seed,
+        'seed',
+        'seed must be a 32-bit unsigned integer',
+        2 ** 32 - 1,
+      );
       const chance = record.chance ?? 0.25;
       if (typeof chance !== 'number' || !(chance > 0 && chance <= 1)) {
         throw new HttpError(400, 'INVALID_ARGUMENT', 'chance must lie in (0, 1]', {
           field: 'chance',
         });
       }
-      const settings = { seed: seed as number, drops: drops as number, chance };
+      const settings = { seed, drops, chance };
       return ok({ faults: realtime.planFaults(subject, settings) });
     }
     case 'POST /__control/sockets/terminate':

@@ -103,6 +103,19 @@ export function requireObject(body: unknown): Record<string, unknown> {
   return body;
 }
 
+/** A whole number from 0 to `max`, or 400 INVALID_ARGUMENT naming the field with `message`. */
+export function requireWholeNumber(
+  value: unknown,
+  field: string,
+  message: string,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
+  if (!Number.isSafeInteger(value) || (value as number) < 0 || (value as number) > max) {
+    throw new HttpError(400, 'INVALID_ARGUMENT', message, { field });
+  }
+  return value as number;
+}
+
 export function requireString(
   body: Record<string, unknown>,
   field: string,

@@ -7,6 +7,7 @@ import {
   type ModuleContext,
   type ServerModule,
 } from '../contracts';
+import { requireWholeNumber } from '../http';
 import { chatFrame, driverMessage, messageBody } from './chat';
 import { inView, nearby, placeById, search } from './places';
 import { countField, Script, subjectField } from './script';
@@ -256,16 +257,17 @@ export function createRides(ctx: ModuleContext): ServerModule {
     switch (name) {
       case 'trips/quote-unavailable': {
         const times = countField(body, 'times', 1);
-        const retryAfter = objectBody(body, true).retry_after_s;
-        if (
-          retryAfter !== undefined &&
-          retryAfter !== null &&
-          (typeof retryAfter !== 'number' || !Number.isSafeInteger(retryAfter) || retryAfter < 0)
-        ) {
-          throw invalid('retry_after_s', 'retry_after_s must be a whole number of seconds');
-        }
+        const retryAfter = objectBody(body, true).retry_after_s ?? null;
+        const retryAfterS =
+          retryAfter === null
+            ? null
+            : requireWholeNumber(
+                retryAfter,
+                'retry_after_s',
+                'retry_after_s must be a whole number of seconds',
+              );
         script.quoteUnavailable.arm(times, subjectField(body));
-        script.quoteRetryAfterS = typeof retryAfter === 'number' ? retryAfter : null;
+        script.quoteRetryAfterS = retryAfterS;
         break;
       }
       case 'trips/quote-expired':
@@ -278,39 +280,42 @@ export function createRides(ctx: ModuleContext): ServerModule {
         script.keepSearching.arm(countField(body, 'times', 1), subjectField(body));
         break;
       case 'trips/cancel-late': {
-        const delay = objectBody(body).delay_ms;
-        if (
-          typeof delay !== 'number' ||
-          !Number.isSafeInteger(delay) ||
-          delay < 0 ||
-          delay > 600000
-        ) {
-          throw invalid('delay_ms', 'delay_ms must be a whole number of milliseconds up to 600000');
-        }
+        const delay = requireWholeNumber(
+          objectBody(body).delay_ms,
+          'delay_ms',
+          'delay_ms must be a whole number of milliseconds up to 600000',
+          600000,
+        );
         script.lateCancel.arm(countField(body, 'times', 1), subjectField(body));
         script.lateCancelMs = delay;
         break;
       }
       case 'trips/cancel-fee': {
         const fee = objectBody(body, true).fee_cents;
-        if (fee !== null && (typeof fee !== 'number' || !Number.isSafeInteger(fee) || fee < 0)) {
-          throw invalid('fee_cents', 'fee_cents must be a whole number of cents, or null');
-        }
-        script.cancelFeeCents = fee;
+        script.cancelFeeCents =
+          fee === null
+            ? null
+            : requireWholeNumber(
+                fee,
+                'fee_cents',
+                'fee_cents must be a whole number of cents, or null',
+              );
         break;
       }
       case 'trips/free-cancel': {
         const fields = objectBody(body, true);
-        const free = fields.free_ms;
         const forTrip = fields.trip_id !== undefined;
-        if (
-          !(free === null && !forTrip) &&
-          (typeof free !== 'number' || !Number.isSafeInteger(free) || free < 0)
-        ) {
-          throw invalid('free_ms', 'free_ms must be a whole number of milliseconds, or null');
-        }
+        // Only the script's default may be cleared; a trip always gets a period.
+        const free =
+          fields.free_ms === null && !forTrip
+            ? null
+            : requireWholeNumber(
+                fields.free_ms,
+                'free_ms',
+                'free_ms must be a whole number of milliseconds, or null',
+              );
         if (forTrip) sim.setFreePeriod(sim.byId(tripIdField(fields)), free as number);
-        else script.freeCancelMs = free as number | null;
+        else script.freeCancelMs = free;
         break;
       }
       case 'trips/driver-silent': {

@@ -1,3 +1,4 @@
+import { requireWholeNumber } from '../http';
 import { invalid, objectBody } from './validate';
 
 /** Calls still to answer as scripted: of one account, or of anyone's while `subject` is null. */
@@ -71,10 +72,7 @@ export class Script {
 export function countField(body: unknown, field: string, fallback: number): number {
   const value = objectBody(body, true)[field];
   if (value === undefined) return fallback;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0 || value > 1000) {
-    throw invalid(field, `${field} must be a whole number from 0 to 1000`);
-  }
-  return value;
+  return requireWholeNumber(value, field, `${field} must be a whole number from 0 to 1000`, 1000);
 }
 
 /** The account a script is for (the control API puts the phone's subject there), or anyone's. */
