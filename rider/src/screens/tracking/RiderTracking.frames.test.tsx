@@ -2,6 +2,8 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { renderTracking } from './testing/trackingHarness';
+// eslint-disable-next-line import/no-restricted-paths -- the states the development backend sends, in a test only
+import { TRIP_STATES } from '@/devserver/src/rides/trips';
 import { driverPos, navHint, snapshot, TRIP, update, type Frame } from './testing/tripFrames';
 import { resetStartupCredit } from '@/shared/ui/map';
 import { fakeMaps } from '@/shared/ui/map/testing';
@@ -61,19 +63,8 @@ describe('renders per frame', () => {
   });
 });
 
-const STATES = [
-  'requested',
-  'matching',
-  'assigned',
-  'arriving',
-  'arrived',
-  'in_progress',
-  'completed',
-  'cancelled_driver',
-  'cancelled_rider',
-  'no_drivers',
-  'IN_TRANSIT',
-];
+// Every state the backend sends, and one it never does.
+const STATES = [...TRIP_STATES, 'IN_TRANSIT'];
 
 const junk = fc.oneof(fc.anything(), fc.string(), fc.double(), fc.constant(null));
 const place = fc.oneof(
