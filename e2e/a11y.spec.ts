@@ -7,17 +7,14 @@ import errorsEn from '../shared/errors/i18n/en.json';
 import sessionAm from '../shared/session/i18n/am.json';
 import sessionEn from '../shared/session/i18n/en.json';
 import {
-  apiSignIn,
   control,
   expectNoSeriousA11yViolations,
   heldCode,
   openChatFromTracking,
   openLanguageScreen,
-  openSignIn,
   openSockets,
   shot,
-  submitSignIn,
-  tripWithDriver,
+  trackedTripWithDriver,
   uniquePhone,
   whereToBar,
   type Language,
@@ -122,10 +119,7 @@ for (const run of RUNS) {
       request,
     }) => {
       test.setTimeout(90_000);
-      const phone = uniquePhone();
-      const tripId = await tripWithDriver(request, await apiSignIn(request, phone));
-      await openSignIn(page, language);
-      await submitSignIn(page, request, phone, language);
+      const trip = await trackedTripWithDriver(page, request, language);
       // On the way, tracking with the driver coming.
       await expect(page.getByTestId('tracking-arriving-sheet').getByRole('button')).toBeVisible({
         timeout: 20_000,
@@ -139,7 +133,7 @@ for (const run of RUNS) {
       const body = page.getByTestId('rider-chat');
       const input = page.getByTestId('rider-chat-input');
       await page.getByRole('button', { name: t.quick.im_here }).click();
-      await control(request, 'trips/driver-message', { trip_id: tripId, text: 'Selam, 2 min' });
+      await trip.control('trips/driver-message', { text: 'Selam, 2 min' });
       await expect(body.getByText('Selam, 2 min')).toBeVisible();
       await input.fill('ሰማያዊው በር ላይ ነኝ');
       // The field draws typed Amharic in the Ethiopic face whatever the interface language.
@@ -148,7 +142,7 @@ for (const run of RUNS) {
       );
       await audit(page, 'chat-messages');
 
-      await control(request, 'trips/chat-refuse', { trip_id: tripId });
+      await trip.control('trips/chat-refuse');
       await page.getByRole('button', { name: t.send }).click();
       // Unsent, it is read with its words, so a screen reader tells it from another.
       await expect(

@@ -1,17 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import am from '../rider/src/screens/chat/i18n/am.json';
 import en from '../rider/src/screens/chat/i18n/en.json';
 import {
-  apiSignIn,
-  control,
   filled,
   openChatFromTracking,
-  openSignIn,
   shot,
-  submitSignIn,
-  tripWithDriver,
-  uniquePhone,
+  trackedTripWithDriver,
   type Language,
 } from './support';
 
@@ -73,9 +68,6 @@ async function scrollTo(page: Page, where: 'top' | 'end') {
   await page.waitForTimeout(300);
 }
 
-const driverSays = (request: APIRequestContext, tripId: string, text: string) =>
-  control(request, 'trips/driver-message', { trip_id: tripId, text });
-
 for (const run of RUNS) {
   const { chat: t, language } = run;
   const name = (step: string) => `chat-${language}-${step}`;
@@ -88,15 +80,13 @@ for (const run of RUNS) {
       request,
     }) => {
       test.setTimeout(150_000);
-      const phone = uniquePhone();
-      const tripId = await tripWithDriver(request, await apiSignIn(request, phone));
+      const trip = await trackedTripWithDriver(page, request, language);
+      const driverSays = (text: string) => trip.control('trips/driver-message', { text });
       const body = page.getByTestId('rider-chat');
       const input = page.getByTestId('rider-chat-input');
       const bubbles = (text: string) => body.getByText(text, { exact: true });
       const unsent = page.getByRole('button', { name: t.notSent });
 
-      await openSignIn(page, language);
-      await submitSignIn(page, request, phone, language);
       await openChatFromTracking(page, language);
       await expect(page.getByRole('heading', { name: t.title })).toBeVisible();
       await expect(input).toBeVisible();
@@ -127,9 +117,9 @@ for (const run of RUNS) {
 
       // The driver writes: markup stays characters, the other script keeps its own face, long
       // messages wrap inside their bubble.
-      await driverSays(request, tripId, MARKUP);
-      await driverSays(request, tripId, run.foreign.text);
-      await driverSays(request, tripId, LONG);
+      await driverSays(MARKUP);
+      await driverSays(run.foreign.text);
+      await driverSays(LONG);
       await expect(bubbles(MARKUP)).toBeVisible();
       expect(await body.locator('b, script, img').count()).toBe(0);
       expect(
@@ -146,11 +136,11 @@ for (const run of RUNS) {
       await shot(page, name('driver'));
 
       // At the end the list follows a new message; scrolled back, it keeps its place.
-      for (let i = 1; i <= 6; i++) await driverSays(request, tripId, `Traffic update ${i}`);
+      for (let i = 1; i <= 6; i++) await driverSays(`Traffic update ${i}`);
       await expect(bubbles('Traffic update 6')).toBeVisible();
       await expect.poll(async () => (await scrollState(page)).fromEnd).toBeLessThanOrEqual(32);
       await scrollTo(page, 'top');
-      await driverSays(request, tripId, 'Traffic update 7');
+      await driverSays('Traffic update 7');
       await expect(bubbles('Traffic update 7')).toBeAttached();
       await page.waitForTimeout(500);
       // The browser's scroll anchoring may shift it by a few points; following the new message
@@ -159,7 +149,7 @@ for (const run of RUNS) {
       expect(kept.top).toBeLessThanOrEqual(24);
       expect(kept.fromEnd).toBeGreaterThan(200);
       await scrollTo(page, 'end');
-      await driverSays(request, tripId, 'Traffic update 8');
+      await driverSays('Traffic update 8');
       await expect(bubbles('Traffic update 8')).toBeInViewport();
       await expect.poll(async () => (await scrollState(page)).fromEnd).toBeLessThanOrEqual(32);
       await scrollTo(page, 'top');
@@ -188,11 +178,8 @@ for (const run of RUNS) {
       // The server refuses a message: the input closes and the message waits, unsent.
       // Tracking subscribes to the trip in the app; until it does here, its state is sent as
       // the server sends it after a subscription.
-      await control(request, 'send', {
-        phone,
-        frame: { t: 'trip_update', d: { trip_id: tripId, state: 'assigned' } },
-      });
-      await control(request, 'trips/chat-refuse', { trip_id: tripId });
+      await trip.send('trip_update', { state: 'assigned' });
+      await trip.control('trips/chat-refuse');
       await page.getByRole('button', { name: t.quick.on_my_way }).click();
       await expect(unsent).toBeVisible();
       await expect(body.getByText(t.closed, { exact: true })).toBeVisible();
@@ -203,7 +190,7 @@ for (const run of RUNS) {
       await shot(page, name('refused'));
 
       // The trip ends: the chat says so, and consent given now reopens it for the window.
-      await control(request, 'trips/end', { trip_id: tripId });
+      await trip.control('trips/end');
       await expect(body.getByText(t.ended)).toBeVisible();
       await expect(input).toHaveCount(0);
       await shot(page, name('ended'));

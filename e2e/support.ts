@@ -305,7 +305,7 @@ export function tripControls(request: APIRequestContext, id: string, phone: stri
 }
 
 /** Books a ride from Meskel Square to Edna Mall and waits for its driver; gives the trip id. */
-export async function tripWithDriver(request: APIRequestContext, token: string): Promise<string> {
+async function tripWithDriver(request: APIRequestContext, token: string): Promise<string> {
   const headers = { authorization: `Bearer ${token}` };
   const tripId = await requestedTrip(request, token);
   await expect
@@ -318,6 +318,40 @@ export async function tripWithDriver(request: APIRequestContext, token: string):
     )
     .toMatch(/^(assigned|arriving|arrived|in_progress)$/);
   return tripId;
+}
+
+/**
+ * A ride booked over the API for a fresh account and held before its search moves (or run up to
+ * the state `until`), then that account signed in on the page: the request route finds the
+ * active trip and opens tracking.
+ */
+export async function heldTrackedTrip(
+  page: Page,
+  request: APIRequestContext,
+  language: Language = 'en',
+  { until }: { until?: string } = {},
+): Promise<TripControls> {
+  const phone = uniquePhone();
+  const id = await requestedTrip(request, await apiSignIn(request, phone), NAMED_PLACES);
+  const trip = tripControls(request, id, phone);
+  await trip.control('trips/hold');
+  if (until !== undefined) await trip.step({ until });
+  await openSignIn(page, language);
+  await submitSignIn(page, request, phone, language);
+  return trip;
+}
+
+/** A ride booked over the API for a fresh account, its driver found, then that account signed in on the page. */
+export async function trackedTripWithDriver(
+  page: Page,
+  request: APIRequestContext,
+  language: Language = 'en',
+): Promise<TripControls> {
+  const phone = uniquePhone();
+  const id = await tripWithDriver(request, await apiSignIn(request, phone));
+  await openSignIn(page, language);
+  await submitSignIn(page, request, phone, language);
+  return tripControls(request, id, phone);
 }
 
 /** A screenshot of one element only, scrolled into view first. */

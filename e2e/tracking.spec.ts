@@ -1,5 +1,5 @@
 import polyline from '@mapbox/polyline';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { driverFor } from '../devserver/src/rides/fleet';
 import am from '../rider/src/screens/tracking/i18n/am.json';
@@ -8,18 +8,13 @@ import dsAm from '../shared/ui/ds/i18n/am.json';
 import dsEn from '../shared/ui/ds/i18n/en.json';
 import { drawnLines } from './pageMaps';
 import {
-  apiSignIn,
-  control,
   filled,
-  NAMED_PLACES,
+  heldTrackedTrip,
   openSignIn,
-  requestedTrip,
   shot,
   submitSignIn,
-  tripControls,
   uniquePhone,
   whereToBar,
-  type Language,
 } from './support';
 
 const TEXTS = { en, am } as const;
@@ -31,19 +26,6 @@ const PLACES = {
   en: { pickup: 'Meskel Square', destination: 'Edna Mall' },
   am: { pickup: 'መስቀል አደባባይ', destination: 'ኤድና ሞል' },
 } as const;
-
-/**
- * A trip booked over the API for a fresh account and held before its search moves, then the
- * account signed in on the page: the request route finds the active trip and opens tracking.
- */
-async function trackedTrip(page: Page, request: APIRequestContext, language: Language) {
-  const phone = uniquePhone();
-  const id = await requestedTrip(request, await apiSignIn(request, phone), NAMED_PLACES);
-  await control(request, 'trips/hold', { trip_id: id });
-  await openSignIn(page, language);
-  await submitSignIn(page, request, phone, language);
-  return tripControls(request, id, phone);
-}
 
 /** Pixels of the route's ink colour in the map's open top part, above the sheet. */
 async function routeInk(page: Page, map: Locator): Promise<number> {
@@ -85,7 +67,7 @@ for (const language of ['en', 'am'] as const) {
 
     test(`follows a trip from the search to its end (${language})`, async ({ page, request }) => {
       test.setTimeout(180_000);
-      const trip = await trackedTrip(page, request, language);
+      const trip = await heldTrackedTrip(page, request, language);
       const crew = driverFor(trip.id);
       const { name } = crew.driver;
 
@@ -224,7 +206,7 @@ test.describe('cancelling', () => {
 
       test(`with ${kind} and a reason, then home (${language})`, async ({ page, request }) => {
         test.setTimeout(90_000);
-        const trip = await trackedTrip(page, request, language);
+        const trip = await heldTrackedTrip(page, request, language);
         await trip.step({ until: 'assigned' });
         await trip.control('trips/free-cancel', { free_ms: freeMs });
         await page.getByRole('link', { name: T.cancel.action }).click();
@@ -254,7 +236,7 @@ test('the driver goes silent, and the trip is sent back to the search for anothe
   request,
 }) => {
   test.setTimeout(90_000);
-  const trip = await trackedTrip(page, request, 'en');
+  const trip = await heldTrackedTrip(page, request, 'en');
   await trip.step({ until: 'assigned' });
   await expect(page.getByLabel('Your trip PIN: 7 3 9 0')).toBeVisible({ timeout: 20_000 });
 

@@ -15,15 +15,7 @@ import {
 } from '../devserver/src/rides/geo';
 import { DRIVER_MARKER_TEST_ID } from '../rider/src/screens/tracking/views/trackingConstants';
 import { dataBytes, MemoryProbe, type Census, type PageMemory } from './pageMemory';
-import {
-  apiSignIn,
-  control,
-  NAMED_PLACES,
-  openSignIn,
-  requestedTrip,
-  submitSignIn,
-  uniquePhone,
-} from './support';
+import { heldTrackedTrip } from './support';
 
 /** The figures every later checkpoint is held to: after the first 100 frames. */
 export const BASELINE_FRAMES = 100;
@@ -71,15 +63,8 @@ export async function trackingUnderPositions(
   request: APIRequestContext,
   { checkpoints, intervalMs = 0, census = false }: StreamOptions,
 ): Promise<MemoryReading[]> {
-  const phone = uniquePhone();
-  const tripId = await requestedTrip(request, await apiSignIn(request, phone), NAMED_PLACES);
-  await control(request, 'trips/hold', { trip_id: tripId });
-  await control(request, 'trips/step', { trip_id: tripId, until: 'assigned' });
-  await openSignIn(page);
-  await submitSignIn(page, request, phone);
+  const { send } = await heldTrackedTrip(page, request, 'en', { until: 'assigned' });
   await expect(page.getByTestId(DRIVER_MARKER_TEST_ID)).toBeVisible({ timeout: 20_000 });
-  const send = (t: string, d: Record<string, unknown>) =>
-    control(request, 'send', { phone, frame: { t, d: { trip_id: tripId, ...d } } });
   // The assignment's route went out before the page signed in: it comes again.
   await send('nav_hint', { route_geometry: encodePolyline6(APPROACH) });
 
