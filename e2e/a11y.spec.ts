@@ -10,6 +10,7 @@ import {
   control,
   expectNoSeriousA11yViolations,
   heldCode,
+  LOCALES,
   openChatFromTracking,
   openLanguageScreen,
   openSockets,
@@ -23,7 +24,6 @@ import {
 /** What one language's audit reads off the screens to know where it is. */
 type Run = {
   readonly language: Language;
-  readonly locale: string;
   readonly session: typeof sessionEn;
   readonly errors: typeof errorsEn;
   readonly chat: typeof chatEn;
@@ -33,7 +33,6 @@ type Run = {
 const RUNS: readonly Run[] = [
   {
     language: 'en',
-    locale: 'en-US',
     session: sessionEn,
     errors: errorsEn,
     chat: chatEn,
@@ -41,7 +40,6 @@ const RUNS: readonly Run[] = [
   },
   {
     language: 'am',
-    locale: 'am-ET',
     session: sessionAm,
     errors: errorsAm,
     chat: chatAm,
@@ -58,7 +56,7 @@ for (const run of RUNS) {
   };
 
   test.describe(`accessibility in ${language}`, () => {
-    test.use({ locale: run.locale });
+    test.use({ locale: LOCALES[language] });
 
     test('first run, both sign-in steps with an error, home, settings and another phone', async ({
       page,

@@ -4,6 +4,7 @@ import am from '../rider/src/screens/chat/i18n/am.json';
 import en from '../rider/src/screens/chat/i18n/en.json';
 import {
   filled,
+  LOCALES,
   openChatFromTracking,
   shot,
   trackedTripWithDriver,
@@ -15,20 +16,17 @@ type ChatTexts = typeof en;
 /** Everything one language's run reads off the screen. */
 const RUNS: readonly {
   language: Language;
-  locale: string;
   chat: ChatTexts;
   /** A message in the other script, and the face it must be drawn in. */
   foreign: { text: string; face: RegExp };
 }[] = [
   {
     language: 'en',
-    locale: 'en-US',
     chat: en,
     foreign: { text: 'በሩ ላይ ነኝ፣ ከሰማያዊው መኪና ጀርባ', face: /NotoSansEthiopic/ },
   },
   {
     language: 'am',
-    locale: 'am-ET',
     chat: am,
     foreign: { text: 'I am at the blue gate, behind the taxi', face: /Geist/ },
   },
@@ -73,7 +71,7 @@ for (const run of RUNS) {
   const name = (step: string) => `chat-${language}-${step}`;
 
   test.describe(`the chat in ${language}`, () => {
-    test.use({ locale: run.locale });
+    test.use({ locale: LOCALES[language] });
 
     test('messages, consent, report, a refused message, the end of the trip and a block', async ({
       page,

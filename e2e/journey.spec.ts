@@ -14,6 +14,7 @@ import {
   control,
   expectNoSeriousA11yViolations,
   filled,
+  LOCALES,
   openChatFromTracking,
   openSignIn,
   pageFaults,
@@ -32,7 +33,6 @@ const MESKEL_SQUARE = { latitude: 9.0107, longitude: 38.7613, accuracy: 15 };
 
 const RUNS = {
   en: {
-    locale: 'en-US',
     request: requestEn,
     tracking: trackingEn,
     chat: chatEn,
@@ -41,7 +41,6 @@ const RUNS = {
     destination: 'Edna Mall',
   },
   am: {
-    locale: 'am-ET',
     request: requestAm,
     tracking: trackingAm,
     chat: chatAm,
@@ -65,7 +64,7 @@ for (const language of ['en', 'am'] as const satisfies readonly Language[]) {
   const { request: R, tracking: T, chat: C } = run;
 
   test.describe(`the ride journey in ${language}`, () => {
-    test.use({ locale: run.locale, geolocation: MESKEL_SQUARE });
+    test.use({ locale: LOCALES[language], geolocation: MESKEL_SQUARE });
 
     test('from the first run to the end of a ride and home again', async ({
       page,

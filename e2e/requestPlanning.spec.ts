@@ -3,9 +3,12 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   denyGeolocation,
   dragGrip,
+  LOCALES,
   openSignIn,
   pageFaults,
+  requestText,
   rowNamed,
+  screenText,
   shot,
   signIn,
   uniquePhone,
@@ -16,46 +19,35 @@ import {
 // Bole Medhanialem, Addis Ababa: the pickup point at its church gate lies a few metres away.
 const MEDHANIALEM = { latitude: 8.998, longitude: 38.7862, accuracy: 20 };
 
-const TEXTS = {
-  en: {
-    locale: 'en-US',
-    askTitle: 'Allow location',
-    allow: 'Allow while using the app',
-    landmark: 'Enter a landmark instead',
-    openSettings: 'Open settings',
-    blocked: 'Location is off for Tiravo. Turn it on in Settings, or enter a landmark instead.',
-    planTitle: 'Plan your ride',
-    close: 'Close',
-    pickup: 'Pickup',
-    destination: 'Destination',
-    handle: 'Drag to see more',
-    taxi: 'A taxi nearby',
-    pickupMarker: 'Pickup: Medhanialem church gate',
-    nextToGate: 'Next to Medhanialem church gate',
-    currentLocation: 'Current location',
-    noLocation: 'Set it on the map',
-    edna: 'Edna Mall',
-  },
-  am: {
-    locale: 'am-ET',
-    askTitle: 'የአካባቢ መረጃን ይፍቀዱ',
-    allow: 'መተግበሪያውን በሚጠቀሙበት ጊዜ ይፍቀዱ',
-    landmark: 'በምትኩ የታወቀ ቦታ ያስገቡ',
-    openSettings: 'ቅንብሮችን ይክፈቱ',
-    blocked: 'ለቲራቮ የአካባቢ መረጃ ጠፍቷል። በቅንብሮች ውስጥ ያብሩት፣ ወይም በምትኩ የታወቀ ቦታ ያስገቡ።',
-    planTitle: 'ጉዞዎን ያቅዱ',
-    close: 'ይዝጉ',
-    pickup: 'መነሻ',
-    destination: 'መድረሻ',
-    handle: 'ተጨማሪ ለማየት ይጎትቱ',
-    taxi: 'በአቅራቢያ ያለ ታክሲ',
-    pickupMarker: 'መነሻ፦ መድኃኔዓለም ቤተ ክርስቲያን በር',
-    nextToGate: 'ከመድኃኔዓለም ቤተ ክርስቲያን በር አጠገብ',
-    currentLocation: 'ያሉበት ቦታ',
-    noLocation: 'በካርታ ላይ ያስቀምጡት',
-    edna: 'ኤድና ሞል',
-  },
+/** The places the backend names here, as it names them in each language. */
+const PLACES = {
+  en: { gate: 'Medhanialem church gate', edna: 'Edna Mall' },
+  am: { gate: 'መድኃኔዓለም ቤተ ክርስቲያን በር', edna: 'ኤድና ሞል' },
 } as const;
+
+/** What one language's run reads off the screen, from the tables and the places. */
+function textsIn(language: Language) {
+  const r = (key: string, values?: Record<string, string>) => requestText(language, key, values);
+  const { gate, edna } = PLACES[language];
+  return {
+    askTitle: r('allowLocation.title'),
+    allow: r('allowLocation.allow'),
+    landmark: r('allowLocation.landmark'),
+    openSettings: r('allowLocation.openSettings'),
+    blocked: r('allowLocation.bodyBlocked'),
+    planTitle: r('search.title'),
+    close: screenText('ds', language, 'close'),
+    pickup: r('pickup.title'),
+    destination: r('destination.title'),
+    handle: r('sheet.handle'),
+    taxi: r('map.taxi'),
+    pickupMarker: r('map.pickup', { name: gate }),
+    nextToGate: r('pickup.nextTo', { place: gate }),
+    currentLocation: r('search.currentLocation'),
+    noLocation: r('search.currentLocationNone'),
+    edna,
+  };
+}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -65,10 +57,10 @@ async function signedInHome(page: Page, request: Parameters<typeof signIn>[1], l
 }
 
 for (const language of ['en', 'am'] as const) {
-  const text = TEXTS[language];
+  const text = textsIn(language);
 
   test.describe(`planning a ride in ${language}`, () => {
-    test.use({ locale: text.locale, geolocation: MEDHANIALEM });
+    test.use({ locale: LOCALES[language], geolocation: MEDHANIALEM });
 
     test('asks for the location once, proposes the pickup on the home map, and plans a ride to Edna Mall', async ({
       page,

@@ -14,6 +14,7 @@ import {
   apiSignIn,
   control,
   expectNoSeriousA11yViolations,
+  LOCALES,
   openSignIn,
   requestText,
   rowNamed,
@@ -29,11 +30,6 @@ import {
 const MESKEL = { latitude: 9.0108, longitude: 38.7613, accuracy: 25 };
 
 test.use({ geolocation: MESKEL, permissions: ['geolocation'] });
-
-const LANGUAGES: readonly { language: Language; locale: string }[] = [
-  { language: 'en', locale: 'en-US' },
-  { language: 'am', locale: 'am-ET' },
-];
 
 /** One rider's session in the browser, with the texts of its language. */
 class Rider {
@@ -165,9 +161,9 @@ const centre = (r: { x: number; y: number; width: number; height: number }) => (
   y: r.y + r.height / 2,
 });
 
-for (const { language, locale } of LANGUAGES) {
+for (const language of ['en', 'am'] as const satisfies readonly Language[]) {
   test.describe(`request road in ${language}`, () => {
-    test.use({ locale });
+    test.use({ locale: LOCALES[language] });
 
     test('from home to a driver: search, ride, pickup, matching, tracking, and back at start', async ({
       page,
@@ -270,9 +266,9 @@ async function dragMap(page: Page, dx = -90, dy = 60): Promise<void> {
 const disabled = (locator: ReturnType<Page['getByRole']>) =>
   expect(locator).toHaveAttribute('aria-disabled', 'true');
 
-for (const { language, locale } of LANGUAGES) {
+for (const language of ['en', 'am'] as const satisfies readonly Language[]) {
   test.describe(`places on the map in ${language}`, () => {
-    test.use({ locale });
+    test.use({ locale: LOCALES[language] });
 
     test('a destination pin dropped by moving the map', async ({ page, request }) => {
       test.setTimeout(90_000);

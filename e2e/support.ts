@@ -23,6 +23,8 @@ import trackingAm from '../rider/src/screens/tracking/i18n/am.json';
 import trackingEn from '../rider/src/screens/tracking/i18n/en.json';
 import dsAm from '../shared/ui/ds/i18n/am.json';
 import dsEn from '../shared/ui/ds/i18n/en.json';
+import sessionAm from '../shared/session/i18n/am.json';
+import sessionEn from '../shared/session/i18n/en.json';
 
 export function e2ePorts(env: NodeJS.ProcessEnv = process.env) {
   const offset = Number(env.E2E_PORT_OFFSET ?? 0);
@@ -75,33 +77,10 @@ export function pageFaults(page: Page): string[] {
   return faults;
 }
 
-/** The texts of the first-run and sign-in steps, to walk them in either language. */
-const SIGN_IN_TEXTS = {
-  en: {
-    chooseLanguage: 'Choose your language',
-    continue: 'Continue',
-    signIn: 'Sign in',
-    phone: 'Phone number',
-    sendCode: 'Send code',
-    codeTitle: 'Enter the code',
-    code: 'Six-digit code',
-    verify: 'Sign in',
-    whereTo: 'Where to?',
-  },
-  am: {
-    chooseLanguage: 'ቋንቋዎን ይምረጡ',
-    continue: 'ይቀጥሉ',
-    signIn: 'ይግቡ',
-    phone: 'የስልክ ቁጥር',
-    sendCode: 'ኮድ ይላኩ',
-    codeTitle: 'ኮዱን ያስገቡ',
-    code: 'ባለ ስድስት አኃዝ ኮድ',
-    verify: 'ይግቡ',
-    whereTo: 'ወዴት?',
-  },
-} as const;
+/** The browser's locale that preselects each language on the first run (`test.use({ locale })`). */
+export const LOCALES = { en: 'en-US', am: 'am-ET' } as const;
 
-export type Language = keyof typeof SIGN_IN_TEXTS;
+export type Language = keyof typeof LOCALES;
 
 /** Called at each step a helper walks, once the step is drawn (a screenshot, an audit). */
 export type StepHook = (step: string) => Promise<void>;
@@ -110,7 +89,7 @@ export type StepHook = (step: string) => Promise<void>;
 export async function openLanguageScreen(page: Page, language: Language = 'en'): Promise<void> {
   await page.goto('/');
   await expect(
-    page.getByRole('heading', { name: SIGN_IN_TEXTS[language].chooseLanguage }),
+    page.getByRole('heading', { name: SCREEN_TABLES.session[language].language.title }),
   ).toBeVisible({ timeout: 20_000 });
 }
 
@@ -123,11 +102,11 @@ export async function openSignIn(
   language: Language = 'en',
   at: StepHook = async () => {},
 ): Promise<void> {
-  const texts = SIGN_IN_TEXTS[language];
+  const texts = SCREEN_TABLES.session[language];
   await openLanguageScreen(page, language);
   await at('language');
-  await page.getByRole('button', { name: texts.continue }).click();
-  await expect(page.getByRole('heading', { name: texts.signIn })).toBeVisible();
+  await page.getByRole('button', { name: texts.language.continue }).click();
+  await expect(page.getByRole('heading', { name: texts.signIn.title })).toBeVisible();
 }
 
 /** Fills both sign-in steps and submits the code; where the app lands is the caller's to see. */
@@ -138,12 +117,12 @@ export async function submitSignIn(
   language: Language = 'en',
   at: StepHook = async () => {},
 ): Promise<void> {
-  const texts = SIGN_IN_TEXTS[language];
-  await page.getByLabel(texts.phone).fill(phone);
+  const texts = SCREEN_TABLES.session[language].signIn;
+  await page.getByLabel(texts.phoneLabel).fill(phone);
   await at('phone');
   await page.getByRole('button', { name: texts.sendCode }).click();
   await expect(page.getByRole('heading', { name: texts.codeTitle })).toBeVisible();
-  await page.getByLabel(texts.code).fill(await heldCode(request, phone));
+  await page.getByLabel(texts.codeLabel).fill(await heldCode(request, phone));
   await at('code');
   await page.getByRole('button', { name: texts.verify }).click();
 }
@@ -154,7 +133,7 @@ export const rowNamed = (page: Page, name: string) =>
 
 /** The home view's "Where to?" bar: the request screen is up and shows its home panel. */
 export function whereToBar(page: Page, language: Language = 'en'): Locator {
-  return page.getByRole('search', { name: SIGN_IN_TEXTS[language].whereTo });
+  return page.getByRole('search', { name: SCREEN_TABLES.request[language].title });
 }
 
 /** From the sign-in screen to the request screen's home view, signed in as `phone`. */
@@ -183,6 +162,7 @@ export async function openChatFromTracking(page: Page, language: Language = 'en'
 type TextTable = { readonly [key: string]: string | TextTable };
 
 const SCREEN_TABLES = {
+  session: { en: sessionEn, am: sessionAm },
   request: { en: requestEn, am: requestAm },
   tracking: { en: trackingEn, am: trackingAm },
   ds: { en: dsEn, am: dsAm },

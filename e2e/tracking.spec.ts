@@ -10,6 +10,7 @@ import { drawnLines } from './pageMaps';
 import {
   filled,
   heldTrackedTrip,
+  LOCALES,
   openSignIn,
   shot,
   submitSignIn,
@@ -19,8 +20,6 @@ import {
 
 const TEXTS = { en, am } as const;
 const MESKEL_SQUARE = { lat: 9.0107, lon: 38.7613 };
-/** The browser's locale, which the first-run picker preselects. */
-const LOCALES = { en: 'en-US', am: 'am-ET' } as const;
 const DS = { en: dsEn, am: dsAm } as const;
 const PLACES = {
   en: { pickup: 'Meskel Square', destination: 'Edna Mall' },
