@@ -1,12 +1,14 @@
 import { expect, test } from '@playwright/test';
 
+import { shot } from './support';
+
 const CASES = [
-  { locale: 'en-US', text: 'Choose your language', family: /Geist/, shot: 'first-run-en.png' },
+  { locale: 'en-US', text: 'Choose your language', family: /Geist/, shot: 'first-run-en' },
   {
     locale: 'am-ET',
     text: 'ቋንቋዎን ይምረጡ',
     family: /NotoSansEthiopic|Noto Sans Ethiopic/,
-    shot: 'first-run-am.png',
+    shot: 'first-run-am',
   },
 ] as const;
 
@@ -38,7 +40,7 @@ for (const c of CASES) {
       );
       expect(usable).toBe(true);
 
-      await page.screenshot({ path: `e2e/artifacts/${c.shot}`, fullPage: true });
+      await shot(page, c.shot);
     });
   });
 }
