@@ -17,10 +17,10 @@
  */
 import { join } from 'node:path';
 
-import { chromium, request as apiRequest } from '@playwright/test';
+import { request as apiRequest } from '@playwright/test';
 
 import { startDevServer, type RunningDevServer } from '../devserver/src/main';
-import { chromiumPath } from '../e2e/chromium';
+import { launchChromium } from '../e2e/chromium';
 import { censusGrowth, type Census } from '../e2e/pageMemory';
 import { API, e2ePorts } from '../e2e/support';
 import {
@@ -31,11 +31,8 @@ import {
   trackingUnderPositions,
 } from '../e2e/trackingMemory';
 import { startStaticServer } from '../scripts/serve-static';
+import { flag } from './flag';
 
-function flag(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at === -1 ? undefined : process.argv[at + 1];
-}
 const FRAMES = Number(flag('--frames') ?? 2000);
 const INTERVAL_MS = Number(flag('--interval') ?? 0);
 const DIR = join(__dirname, '..', flag('--dir') ?? 'dist-web');
@@ -70,11 +67,7 @@ const codeBytes = (census: Census | undefined) =>
 async function main(): Promise<void> {
   const server = await backend();
   const web = await startStaticServer({ root: DIR, port: 0 });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const api = await apiRequest.newContext();
   try {
     const context = await browser.newContext({

@@ -21,18 +21,15 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/chromium';
+import { launchChromium } from '../e2e/chromium';
 import { startStaticServer } from '../scripts/serve-static';
 import session from '../shared/session/i18n/en.json';
+import { flag } from './flag';
 
 const root = join(__dirname, '..');
 
-function flag(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at === -1 ? undefined : process.argv[at + 1];
-}
 const RUNS = Number(flag('--runs') ?? 11);
 const CPU = Number(flag('--cpu') ?? 1);
 const BUILD = !process.argv.includes('--no-build');
@@ -197,11 +194,7 @@ async function main(): Promise<void> {
   const servers = await Promise.all(
     APPS.map((app) => startStaticServer({ root: app.dir, port: 0 })),
   );
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const loads = new Map<string, Load[]>(APPS.map((app) => [app.name, []]));
   try {
     const urlOf = (i: number) => `http://127.0.0.1:${servers[i]!.port}/`;

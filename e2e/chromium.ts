@@ -1,6 +1,8 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+import { chromium, type Browser } from '@playwright/test';
+
 export const NO_CHROMIUM = "No Chromium found: install Debian's chromium or set CHROMIUM_PATH";
 
 function executable(path: string): boolean {
@@ -25,4 +27,13 @@ export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
     if (executable(candidate)) return candidate;
   }
   throw new Error(NO_CHROMIUM);
+}
+
+/** That chromium, headless, its background traffic off so it stays out of a benchmark's figures. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
 }

@@ -13,6 +13,7 @@ import path from 'node:path';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
+import { chromiumPath } from '../e2e/chromium';
 import { PLACE_GLYPH_KEYS } from '../shared/ui/ds/places/placeGlyphs';
 import { BADGE_SCALES, badgeFile } from '../shared/ui/map/badges';
 
@@ -58,9 +59,7 @@ async function bundle(): Promise<string> {
 
 async function main(): Promise<void> {
   const script = await bundle();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     // Device pixels equal CSS pixels, so a badge drawn at scale s is 20 × s pixels across.
     const page = await browser.newPage({ deviceScaleFactor: 1 });

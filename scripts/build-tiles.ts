@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import GeoJSONVT from 'geojson-vt';
 import { chromium } from 'playwright-core';
 
+import { chromiumPath } from '../e2e/chromium';
 import { encodeGlyphRange, GLYPH_BORDER, type Glyph } from '../devserver/src/tiles/glyphPbf';
 import { TILESET_NAME, type TileSetMeta } from '../devserver/src/tiles/index';
 
@@ -258,9 +259,7 @@ type Drawn = {
 };
 
 async function rasterise(face: Face, codePoints: number[]): Promise<Glyph[]> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage();
     const sdf = readFileSync(
