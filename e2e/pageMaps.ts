@@ -13,7 +13,7 @@ const MARKER_METHODS = ['getLngLat', 'setLngLat', 'getElement'] as const;
  * Calls `perObject` (a function's source, run on the page) on every heap object whose prototype
  * chain owns all of `methods`, with `argument`; gives what it returned, `undefined`s left out.
  */
-export async function onHeapObjects<T>(
+async function onHeapObjects<T>(
   cdp: CDPSession,
   methods: readonly string[],
   perObject: string,

@@ -221,7 +221,7 @@ export async function apiSignIn(request: APIRequestContext, phone: string): Prom
 }
 
 /** The places of the booked ride, by id, so that trip frames carry their names in both languages. */
-export const NAMED_PLACES = {
+const NAMED_PLACES = {
   pickup_place_id: 'lm-meskel-square',
   dropoff_place_id: 'lm-edna-mall',
 } as const;

@@ -20,7 +20,7 @@ import { heldTrackedTrip } from './support';
 /** The figures every later checkpoint is held to: after the first 100 frames. */
 export const BASELINE_FRAMES = 100;
 /** The most the heap may grow over the baseline. */
-export const HEAP_LIMIT = 0.1;
+const HEAP_LIMIT = 0.1;
 
 /** Meskel Square, the booked trip's pickup; the car drives to it and back from 1.2 km away. */
 const PICKUP = { lat: 9.0107, lon: 38.7613 };
