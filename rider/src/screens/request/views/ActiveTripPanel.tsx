@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -12,7 +12,7 @@ export type ActiveTripPanelProps = {
   readonly tripId: string;
 };
 
-function ActiveTripPanelView({ tripId }: ActiveTripPanelProps) {
+export function ActiveTripPanel({ tripId }: ActiveTripPanelProps) {
   const { t } = useTranslation(REQUEST_NAMESPACE);
   const styles = useSessionStyles();
   const type = useTypeStyles();
@@ -32,4 +32,3 @@ function ActiveTripPanelView({ tripId }: ActiveTripPanelProps) {
 }
 
 /** The rider's running trip, shown where the screen cannot navigate to tracking. */
-export const ActiveTripPanel = memo(ActiveTripPanelView);

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Button, Note, Row, SelectField, Text, useTokens } from '@/shared/ui/ds';
@@ -28,7 +27,7 @@ export type AirportViewProps = PinStatus & {
 
 const ns = REQUEST_NAMESPACE;
 
-function AirportViewView({
+export function AirportView({
   placed,
   finding,
   failure,
@@ -98,4 +97,3 @@ function AirportViewView({
 }
 
 /** The destination at the airport, under a pin opened at a door. */
-export const AirportView = memo(AirportViewView);

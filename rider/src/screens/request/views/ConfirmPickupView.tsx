@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Button, Text, useTokens } from '@/shared/ui/ds';
@@ -38,7 +37,7 @@ export type ConfirmPickupViewProps = PinStatus & {
 
 const ns = REQUEST_NAMESPACE;
 
-function ConfirmPickupViewView({
+export function ConfirmPickupView({
   placed,
   finding,
   nearby,
@@ -163,4 +162,3 @@ function ConfirmPickupViewView({
 }
 
 /** The last step before the ride is requested: the pickup under the pin, the price, one action. */
-export const ConfirmPickupView = memo(ConfirmPickupViewView);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -41,7 +41,7 @@ export type MatchingViewProps = {
 
 const ns = REQUEST_NAMESPACE;
 
-function MatchingViewView({
+export function MatchingView({
   locale,
   tripId,
   pickup,
@@ -154,4 +154,3 @@ const local = StyleSheet.create({
 });
 
 /** The search for a driver, with the withdrawal. */
-export const MatchingView = memo(MatchingViewView);

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -25,7 +25,7 @@ export type NoDriversViewProps = {
 
 const ns = REQUEST_NAMESPACE;
 
-function NoDriversViewView({
+export function NoDriversView({
   locale,
   pickup,
   lastQuote,
@@ -88,4 +88,3 @@ const local = StyleSheet.create({
 });
 
 /** No driver took the trip: try again, choose another ride, or leave. */
-export const NoDriversView = memo(NoDriversViewView);

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ListRow, PayBadge, RadioRow } from '@/shared/ui/ds';
@@ -15,7 +14,7 @@ const ns = REQUEST_NAMESPACE;
 const cash = <PayBadge method="cash" />;
 const telebirr = <PayBadge method="telebirr" />;
 
-function PaymentSheetView({ onClose }: PaymentSheetProps) {
+export function PaymentSheet({ onClose }: PaymentSheetProps) {
   const { t } = useTranslation(ns);
   // Cash is the only method: choosing it again only closes the sheet; the others are samples.
   return (
@@ -37,4 +36,3 @@ function PaymentSheetView({ onClose }: PaymentSheetProps) {
 }
 
 /** The payment choice over the ride view; cash is the only method. */
-export const PaymentSheet = memo(PaymentSheetView);

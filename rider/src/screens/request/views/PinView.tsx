@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Button, TextLink, useTokens } from '@/shared/ui/ds';
@@ -57,7 +57,7 @@ const CONFIRM: Readonly<Record<PinField, string>> = Object.freeze({
   stop: 'pin.confirmStop',
 });
 
-function PinViewView({
+export function PinView({
   placed,
   finding,
   nearby,
@@ -159,4 +159,3 @@ function PinViewView({
 }
 
 /** A point chosen by moving the map under a fixed pin. */
-export const PinView = memo(PinViewView);

@@ -159,7 +159,7 @@ const EndCallout = memo(function EndCallout({
   );
 });
 
-function RideViewView({
+export function RideView({
   locale,
   state,
   pickup,
@@ -526,4 +526,3 @@ function RideViewView({
 const local = StyleSheet.create({ main: { flex: 1 } });
 
 /** The ride choice once both ends are chosen: the route, the quote and the main action. */
-export const RideView = memo(RideViewView);
