@@ -381,6 +381,19 @@ const SERIOUS = new Set(['serious', 'critical']);
  * spec reports every screen it audits.
  */
 export async function expectNoSeriousA11yViolations(page: Page, label: string): Promise<void> {
+  // A finding is checked again in the page by axe's positional selector; when the page moved
+  // meanwhile (a message arriving in a list) that selector can name another element, so the
+  // audit is taken again on the settled page before it counts.
+  let found = await seriousA11yViolations(page, label);
+  for (let again = 0; found.length > 0 && again < 2; again += 1) {
+    await page.waitForTimeout(500);
+    found = await seriousA11yViolations(page, label);
+  }
+  expect.soft(found, `accessibility violations on ${label}:\n  ${found.join('\n  ')}`).toEqual([]);
+}
+
+/** The serious and critical findings of one axe run, each with its elements; keeps the run. */
+async function seriousA11yViolations(page: Page, label: string): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
   await mkdir('e2e/artifacts', { recursive: true });
   await writeFile(`e2e/artifacts/a11y-${label}.json`, JSON.stringify(results, null, 2));
@@ -410,7 +423,7 @@ export async function expectNoSeriousA11yViolations(page: Page, label: string): 
       );
     }
   }
-  expect.soft(found, `accessibility violations on ${label}:\n  ${found.join('\n  ')}`).toEqual([]);
+  return found;
 }
 
 /** Whether the element axe names matches one of the selectors. */
