@@ -182,13 +182,14 @@ it('renews the price when the confirm finds the quote expired, then creates and 
 
 describe('after the access token lapsed while the app was closed', () => {
   it('the stored token draws a 401; the session bearer refreshes and finds the running trip', async () => {
-    await server.control('auth/lifetimes', { access_ttl_s: 1 });
-    tokens = await server.signIn(PHONE);
     const journey = await journeyBetween('Meskel Square', 'Edna Mall');
     await journey.requestQuote();
     await journey.confirm();
     const tripId = journey.getState().trip?.trip_id;
     expect(tripId).toEqual(expect.any(String));
+    // The short-lived set is taken after booking, so a slow booking cannot outlive it.
+    await server.control('auth/lifetimes', { access_ttl_s: 1 });
+    tokens = await server.signIn(PHONE);
     await sleep(2100);
 
     const plain = memorySessionStorage();
