@@ -1,7 +1,9 @@
 import {
   boundsOf,
   cameraProps,
+  centredProjection,
   DEFAULT_CENTER,
+  fittedProjection,
   mapViewProps,
   pixelsPerDegree,
   regionOf,
@@ -125,6 +127,49 @@ describe('pixelsPerDegree', () => {
     expect(pixelsPerDegree(0) * 360).toBe(512);
     expect(pixelsPerDegree(13)).toBeCloseTo((512 * 8192) / 360, 9);
     expect(pixelsPerDegree(14.5) / pixelsPerDegree(13.5)).toBeCloseTo(2, 12);
+  });
+});
+
+describe('centredProjection', () => {
+  const view = { width: 400, height: 900, padding: { top: 100, bottom: 300, left: 20 } };
+
+  it('puts the centre in the middle of the padded view, north up, at the zoom’s scale', () => {
+    const projection = centredProjection([38.76, 9.01], 15, view);
+    expect(projection.scale).toBe(pixelsPerDegree(15));
+    expect(projection.at([38.76, 9.01])).toEqual({ x: 210, y: 350 });
+    const east = projection.at([38.761, 9.01]);
+    expect(east.x - 210).toBeCloseTo(0.001 * pixelsPerDegree(15), 9);
+    expect(projection.at([38.76, 9.02]).y).toBeLessThan(350);
+  });
+
+  it('gives a point back from its own screen point', () => {
+    const projection = centredProjection([38.76, 9.01], 15, view);
+    const [lon, lat] = projection.from(projection.at([38.77, 8.99]));
+    expect(lon).toBeCloseTo(38.77, 10);
+    expect(lat).toBeCloseTo(8.99, 10);
+  });
+});
+
+describe('fittedProjection', () => {
+  const view = { width: 400, height: 600 };
+
+  it.each([
+    ['a line north to south', [38.76, 9.0, 38.76, 9.1], 600],
+    ['a line west to east', [38.7, 9.0, 38.8, 9.0], 400],
+  ] as const)('fits %s by its one span', (_name, bounds, pixels) => {
+    const projection = fittedProjection(bounds, view)!;
+    const [west, south, east, north] = bounds;
+    const a = projection.at([west, south]);
+    const b = projection.at([east, north]);
+    expect(Math.hypot(b.x - a.x, b.y - a.y)).toBeCloseTo(pixels, 6);
+  });
+
+  it('frames a box of no size at the cap, and gives nothing without one', () => {
+    const point = [38.76, 9.01, 38.76, 9.01] as const;
+    expect(fittedProjection(point, view)).toBeNull();
+    const capped = fittedProjection(point, view, 18)!;
+    expect(capped.scale).toBe(pixelsPerDegree(18));
+    expect(capped.at([38.76, 9.01])).toEqual({ x: 200, y: 300 });
   });
 });
 

@@ -63,6 +63,85 @@ export function pixelsPerDegree(zoom: number): number {
   return (WORLD_PIXELS_AT_ZOOM_0 * 2 ** zoom) / 360;
 }
 
+/** Pixels inside a map view from its top left corner, x to the right, y downward. */
+export type ScreenPoint = { readonly x: number; readonly y: number };
+
+/** Where a camera puts positions in the view, and back. */
+export type ScreenProjection = {
+  /** Pixels per degree of longitude, and per degree of Mercator latitude. */
+  readonly scale: number;
+  at(position: LonLat): ScreenPoint;
+  from(point: ScreenPoint): LonLat;
+};
+
+/** A map view's size in pixels and the parts of it its camera keeps clear. */
+export type ViewFrame = {
+  readonly width: number;
+  readonly height: number;
+  readonly padding?: MapPadding;
+};
+
+const mercatorY = (lat: number) =>
+  (180 / Math.PI) * Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+const latitudeOf = (y: number) => (360 / Math.PI) * Math.atan(Math.exp((y * Math.PI) / 180)) - 90;
+
+/** The zoom a centred camera settles at: its own, no higher than `maxZoom` when one is given. */
+export function cappedZoom(zoom: number, maxZoom?: number): number {
+  return maxZoom === undefined ? zoom : Math.min(zoom, maxZoom);
+}
+
+/** The padded part of the view: its size and its middle. */
+function innerView({ width, height, padding = {} }: ViewFrame) {
+  const { top = 0, bottom = 0, left = 0, right = 0 } = padding;
+  const innerWidth = width - left - right;
+  const innerHeight = height - top - bottom;
+  return { innerWidth, innerHeight, x0: left + innerWidth / 2, y0: top + innerHeight / 2 };
+}
+
+function projectionAbout(
+  lon0: number,
+  m0: number,
+  scale: number,
+  x0: number,
+  y0: number,
+): ScreenProjection {
+  return {
+    scale,
+    at: ([lon, lat]) => ({ x: x0 + (lon - lon0) * scale, y: y0 - (mercatorY(lat) - m0) * scale }),
+    from: ({ x, y }) => [lon0 + (x - x0) / scale, latitudeOf(m0 - (y - y0) / scale)],
+  };
+}
+
+/** The projection of a camera that puts `center` in the middle of the padded view. */
+export function centredProjection(center: LonLat, zoom: number, view: ViewFrame): ScreenProjection {
+  const { x0, y0 } = innerView(view);
+  return projectionAbout(center[0], mercatorY(center[1]), pixelsPerDegree(zoom), x0, y0);
+}
+
+/**
+ * The projection the GL map views make when a camera fits the box into the padded view, at most
+ * at `maxZoom`; null when the padded view has no size, or the box none and no zoom caps it.
+ */
+export function fittedProjection(
+  [west, south, east, north]: MapBounds,
+  view: ViewFrame,
+  maxZoom?: number,
+): ScreenProjection | null {
+  const { innerWidth, innerHeight, x0, y0 } = innerView(view);
+  if (!(innerWidth > 0 && innerHeight > 0)) return null;
+  const spanX = east - west;
+  const spanY = mercatorY(north) - mercatorY(south);
+  // An axis of no span sets no limit: the other axis, or the cap, decides.
+  let scale = Math.min(
+    spanX > 0 ? innerWidth / spanX : Infinity,
+    spanY > 0 ? innerHeight / spanY : Infinity,
+  );
+  if (maxZoom !== undefined) scale = Math.min(scale, pixelsPerDegree(maxZoom));
+  if (!Number.isFinite(scale)) return null;
+  const m0 = (mercatorY(north) + mercatorY(south)) / 2;
+  return projectionAbout((west + east) / 2, m0, scale, x0, y0);
+}
+
 /** The settings of the platform's map view. */
 export type MapViewSettings = {
   readonly mapStyle: MapStyleDocument;

@@ -4,17 +4,21 @@
  * and records what a map view would be told: styles, camera applications, sources, layers,
  * markers and images. Tests read the maps through `fakeMaps`, emit region reports with
  * `emitRegion`, and place points on screen with `project`, which follows the kit's own
- * pixels-per-degree rule (`pixelsPerDegree`) and the GL views' fit of a box into the padding.
+ * projection of a camera (`centredProjection`, `fittedProjection` in the geometry module).
  */
 import { createContext, memo, useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import {
-  pixelsPerDegree,
+  cappedZoom,
+  centredProjection,
+  fittedProjection,
   type CameraSettings,
   type LonLat,
   type MapViewSettings,
   type RegionReport,
+  type ScreenPoint,
+  type ScreenProjection,
 } from '../geometry';
 import type { MapStyleDocument, StyleRecord } from '../mapStyle';
 import type { ImageAsset } from '../placeImages';
@@ -47,14 +51,8 @@ export type FakeMarker = {
   readonly moves: number;
 };
 
-export type ScreenPoint = { readonly x: number; readonly y: number };
-
 /** The GL views' greatest zoom: a box of no size is framed at it. */
 const MAX_VIEW_ZOOM = 22;
-
-const mercatorY = (lat: number) =>
-  (180 / Math.PI) * Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
-const latitudeOf = (y: number) => (360 / Math.PI) * Math.atan(Math.exp((y * Math.PI) / 180)) - 90;
 
 export class FakeMap {
   /** Renders of the map view itself (not of its content). */
@@ -93,53 +91,26 @@ export class FakeMap {
   }
 
   /** Where the last camera puts a point, in pixels from the view's top left corner. */
-  project([lon, lat]: LonLat): ScreenPoint {
-    const frame = this.frame();
-    return {
-      x: frame.centreX + (lon - frame.lon) * frame.scale,
-      y: frame.centreY - (mercatorY(lat) - frame.mercatorY) * frame.scale,
-    };
+  project(position: LonLat): ScreenPoint {
+    return this.projection().at(position);
   }
 
-  unproject({ x, y }: ScreenPoint): LonLat {
-    const frame = this.frame();
-    return [
-      frame.lon + (x - frame.centreX) / frame.scale,
-      latitudeOf(frame.mercatorY - (y - frame.centreY) / frame.scale),
-    ];
+  unproject(point: ScreenPoint): LonLat {
+    return this.projection().from(point);
   }
 
-  private frame() {
+  private projection(): ScreenProjection {
     const camera = this.camera;
     if (camera === undefined) throw new Error('the map has no camera yet');
     const { settings, maxZoom } = camera;
-    const { top = 0, bottom = 0, left = 0, right = 0 } = settings.padding ?? {};
-    const { width, height } = this.size;
-    const centreX = left + (width - left - right) / 2;
-    const centreY = top + (height - top - bottom) / 2;
+    const view = { ...this.size, padding: settings.padding };
     if (settings.bounds !== undefined) {
-      const [west, south, east, north] = settings.bounds;
-      const spanX = east - west;
-      const spanY = mercatorY(north) - mercatorY(south);
-      const fit = Math.min((width - left - right) / spanX, (height - top - bottom) / spanY);
-      const scale = Math.min(fit, pixelsPerDegree(maxZoom ?? MAX_VIEW_ZOOM));
-      return {
-        centreX,
-        centreY,
-        scale,
-        lon: (west + east) / 2,
-        mercatorY: (mercatorY(north) + mercatorY(south)) / 2,
-      };
+      const fitted = fittedProjection(settings.bounds, view, maxZoom ?? MAX_VIEW_ZOOM);
+      if (fitted === null) throw new Error('the padding leaves the map view no room');
+      return fitted;
     }
     if (settings.center === undefined) throw new Error('the camera names no centre');
-    const zoom = maxZoom === undefined ? settings.zoom : Math.min(settings.zoom, maxZoom);
-    return {
-      centreX,
-      centreY,
-      scale: pixelsPerDegree(zoom),
-      lon: settings.center[0],
-      mercatorY: mercatorY(settings.center[1]),
-    };
+    return centredProjection(settings.center, cappedZoom(settings.zoom, maxZoom), view);
   }
 
   /** @internal */

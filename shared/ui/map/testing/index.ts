@@ -5,6 +5,5 @@ export {
   type FakeCamera,
   type FakeLayer,
   type FakeMarker,
-  type ScreenPoint,
 } from './fakePlatformMap';
 export { renderMap } from './renderMap';
