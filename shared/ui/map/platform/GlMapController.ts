@@ -1,6 +1,7 @@
 // Web: the imperative side of the map view over maplibre-gl, kept apart from React so it runs
 // against a stand-in library in tests, without WebGL. Design notes in GlMapController.md.
 import {
+  cappedZoom,
   DEFAULT_CENTER,
   DEFAULT_ZOOM,
   type CameraSettings,
@@ -167,7 +168,7 @@ export class GlMapController {
       );
       return;
     }
-    const zoom = maxZoom === undefined ? settings.zoom : Math.min(settings.zoom, maxZoom);
+    const zoom = cappedZoom(settings.zoom, maxZoom);
     const target = {
       ...(settings.center === undefined ? {} : { center: [...settings.center] }),
       zoom,
