@@ -39,7 +39,7 @@ function MapMarkerView({
       accessibilityLabel={accessibilityLabel ?? t('accessibility.position')}
       testID={testID}
     >
-      {children ?? <View style={[styles.dot, dots[tone]]} />}
+      {children ?? <View style={dots[tone]} />}
     </PlatformMarker>
   );
 }
@@ -49,18 +49,17 @@ export const MapMarker = memo(MapMarkerView);
 
 const DOT = space[5];
 
-const styles = StyleSheet.create({
-  dot: {
-    width: DOT,
-    height: DOT,
-    borderRadius: DOT / 2,
-    borderWidth: space[1],
-    borderColor: color.sand[0],
-  },
-});
+const dot = {
+  width: DOT,
+  height: DOT,
+  borderRadius: DOT / 2,
+  borderWidth: space[1],
+  borderColor: color.sand[0],
+} as const;
 
+// One style per tone, so a marker that moves draws its dot without a new style list.
 const dots = StyleSheet.create({
-  ink: { backgroundColor: color.ink[900] },
-  vehicle: { backgroundColor: color.yellow[500] },
-  point: { backgroundColor: color.orange.dot },
+  ink: { ...dot, backgroundColor: color.ink[900] },
+  vehicle: { ...dot, backgroundColor: color.yellow[500] },
+  point: { ...dot, backgroundColor: color.orange.dot },
 });
