@@ -40,7 +40,8 @@ const DEFAULT_CAMERA: MapCamera = Object.freeze({ center: DEFAULT_CENTER, zoom: 
  * every render, and applying it again would undo the rider's pan.
  */
 function useCameraSettings(camera: MapCamera): CameraSettings {
-  const key = JSON.stringify(cameraProps(camera));
+  // Read again only for a new camera record: a screen that keeps its camera costs nothing here.
+  const key = useMemo(() => JSON.stringify(cameraProps(camera)), [camera]);
   return useMemo(() => JSON.parse(key) as CameraSettings, [key]);
 }
 
