@@ -20,8 +20,6 @@ import { MapSurface } from '../MapSurface';
 import { glMapStats, type GlMap } from '../platform/GlMapController';
 import type { MapPlace } from '../shapes';
 
-export const MAP_LAB_PATH = '/__map-lab';
-
 /** What the end-to-end suite reads and drives. */
 export type MapLabHandle = {
   readonly stats: typeof glMapStats;
