@@ -1,5 +1,6 @@
 import { riderNamespaces } from '@/rider/src/riderNamespaces';
 import { createI18n } from '@/shared/ui';
+import { tableKeys } from '@/shared/ui/testing/tableKeys';
 import { CHAT_NAMESPACE } from './conversationsFor';
 import { QUICK_REPLIES } from './quickReplies';
 
@@ -29,19 +30,11 @@ const KEYS = [
   'failed',
 ];
 
-function keysOf(table: object, prefix = ''): string[] {
-  return Object.entries(table).flatMap(([key, value]) =>
-    typeof value === 'object' && value !== null
-      ? keysOf(value, `${prefix}${key}.`)
-      : [prefix + key],
-  );
-}
-
 const tables = riderNamespaces[CHAT_NAMESPACE]!;
 
 describe('chat texts', () => {
   it.each(['en', 'am'])('the %s table holds the chat keys and nothing else', (tag) => {
-    expect(keysOf(tables[tag]!).sort()).toEqual([...KEYS].sort());
+    expect(tableKeys(tables[tag]!).sort()).toEqual([...KEYS].sort());
   });
 
   it.each([
