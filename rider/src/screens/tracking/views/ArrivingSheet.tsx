@@ -111,7 +111,7 @@ function ArrivingSheetView({
         <>
           <UnreadMessages chat={chat} />
           {tight ? null : <Divider />}
-          <Identity trip={trip} onPress={onFindCar} />
+          <Identity driver={trip.driver} vehicle={trip.vehicle} onPress={onFindCar} />
           <TripPin digits={SAMPLE_PIN} size="compact" />
         </>
       )}

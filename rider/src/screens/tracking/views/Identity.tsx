@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CarImage, DriverIdentity, memoPerTokens, Text, useTokens } from '@/shared/ui/ds';
 import type { ScreenTokens } from '@/shared/ui';
-import type { TrackedTrip } from '../trackedTrip';
+import type { TripDriver, TripVehicle } from '../trackedTrip';
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
 import { carColorFor, plateFor } from '../vehicleIdentity';
 import { ratingLabel, trimmedText, vehicleLine } from './tripTexts';
@@ -21,15 +21,16 @@ const stylesFor = memoPerTokens(({ space }: ScreenTokens) =>
   }),
 );
 
+// The trip's own records rather than the trip, so a new position does not draw the block again.
 export type IdentityProps = {
-  readonly trip: TrackedTrip;
+  readonly driver: TripDriver | null;
+  readonly vehicle: TripVehicle | null;
   readonly onPress?: () => void;
 };
 
-function IdentityView({ trip, onPress }: IdentityProps) {
+function IdentityView({ driver, vehicle, onPress }: IdentityProps) {
   const { t } = useTranslation(TRACKING_NAMESPACE);
   const styles = stylesFor(useTokens());
-  const { driver, vehicle } = trip;
   if (!driver || !vehicle) return null;
   const name = trimmedText(driver.name);
   const rating = ratingLabel(t, driver.rating_tenths);

@@ -47,7 +47,7 @@ function OnTripSheetView({ trip, locale, serverNowMs, chat }: OnTripSheetProps) 
           <FreshnessLine trip={trip} serverNowMs={serverNowMs} />
         </View>
         {trip.vehicle && trip.driver ? <Divider /> : null}
-        <Identity trip={trip} />
+        <Identity driver={trip.driver} vehicle={trip.vehicle} />
         <UnreadMessages chat={chat} />
         {chat ? <MessageBar onMessage={chat.onOpen} /> : null}
       </ScrollView>
