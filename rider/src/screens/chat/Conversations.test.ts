@@ -1,4 +1,4 @@
-import { ApiError, NetworkError } from './quickReplies';
+import { ApiError, NetworkError } from '@/shared/api';
 import { CHAT_TICK_MS } from './Conversations';
 import {
   contactRecord,

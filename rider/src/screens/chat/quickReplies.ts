@@ -15,5 +15,3 @@ export const FREE_TEXT_MAX = 200;
 export function isQuickReply(value: unknown): value is QuickReplyKey {
   return typeof value === 'string' && (QUICK_REPLIES as readonly string[]).includes(value);
 }
-
-export { ApiError, NetworkError } from '@/shared/api';
