@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { riderNamespaces } from '@/rider/src/riderNamespaces';
 import type { RouteStack } from '@/shared/session';
 import { navigatorOver } from '@/shared/session/testing/navigatorOver';
-import { createI18n, mergeNamespaces, sharedNamespaces, type LanguageTag } from '@/shared/ui';
+import { mergeNamespaces, sharedNamespaces, type LanguageTag } from '@/shared/ui';
+import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
 import { ChatRoute } from './ChatRoute';
 import { CHAT_INPUT_TEST_ID, CHAT_TEST_ID, CONSENT_SWITCH_TEST_ID } from './chatTestIds';
 import { ChatView } from './ChatView';
@@ -34,11 +33,6 @@ type RenderOptions = ConversationsHarnessOptions & {
   readonly stack?: RouteStack;
 };
 
-function inLanguage(language: LanguageTag, ui: ReactElement) {
-  const translator = createI18n(language, tables, false);
-  return <I18nextProvider i18n={translator}>{ui}</I18nextProvider>;
-}
-
 function renderChat(options: RenderOptions = {}) {
   const h = conversationsHarness(options);
   const tripId = options.tripId === undefined ? TRIP : options.tripId;
@@ -46,17 +40,16 @@ function renderChat(options: RenderOptions = {}) {
     options.stack ?? [{ route: 'request' }, { route: 'tracking', param: TRIP }, { route: 'chat' }],
   );
   const dial = jest.fn();
-  const view = render(
-    inLanguage(
-      options.language ?? 'en',
-      <ChatRoute
-        conversations={h.model}
-        tripId={tripId}
-        supportLine={options.supportLine ?? null}
-        dial={dial}
-        navigation={nav.navigation}
-      />,
-    ),
+  const view = renderInLanguage(
+    <ChatRoute
+      conversations={h.model}
+      tripId={tripId}
+      supportLine={options.supportLine ?? null}
+      dial={dial}
+      navigation={nav.navigation}
+    />,
+    options.language ?? 'en',
+    tables,
   );
   const flush = () => act(settle);
   const answerContact = async (record: Parameters<typeof contactRecord>[0]) => {
@@ -201,23 +194,20 @@ describe('the chat route', () => {
     const chat = await runningChat();
     const refuse = jest.fn(() => false);
     chat.view.rerender(
-      inLanguage(
-        'en',
-        <ChatView
-          chat={chat.model.get(TRIP)}
-          supportLine={null}
-          onBack={jest.fn()}
-          onQuickReply={jest.fn()}
-          onSendText={refuse}
-          onResend={jest.fn()}
-          onConsent={jest.fn()}
-          onAskReport={jest.fn()}
-          onAskBlock={jest.fn()}
-          onConfirm={jest.fn()}
-          onCancel={jest.fn()}
-          onSupport={jest.fn()}
-        />,
-      ),
+      <ChatView
+        chat={chat.model.get(TRIP)}
+        supportLine={null}
+        onBack={jest.fn()}
+        onQuickReply={jest.fn()}
+        onSendText={refuse}
+        onResend={jest.fn()}
+        onConsent={jest.fn()}
+        onAskReport={jest.fn()}
+        onAskBlock={jest.fn()}
+        onConfirm={jest.fn()}
+        onCancel={jest.fn()}
+        onSupport={jest.fn()}
+      />,
     );
     fireEvent.changeText(input(), 'wait for me');
     fireEvent.press(sendButton());

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { riderNamespaces } from '@/rider/src/riderNamespaces';
 import { navigatorOver } from '@/shared/session/testing/navigatorOver';
-import { createI18n, mergeNamespaces, sharedNamespaces } from '@/shared/ui';
+import { mergeNamespaces, sharedNamespaces } from '@/shared/ui';
+import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
 import { ChatRoute } from './ChatRoute';
 import { CHAT_INPUT_TEST_ID } from './chatTestIds';
 import { contactRecord, conversationsHarness, settle, T0 } from './testing/conversationsHarness';
@@ -30,17 +30,16 @@ const TRIP = 't1';
 
 async function busyChat() {
   const h = conversationsHarness();
-  const translator = createI18n('en', mergeNamespaces(sharedNamespaces, riderNamespaces), false);
-  render(
-    <I18nextProvider i18n={translator}>
-      <ChatRoute
-        conversations={h.model}
-        tripId={TRIP}
-        supportLine={null}
-        dial={jest.fn()}
-        navigation={navigatorOver().navigation}
-      />
-    </I18nextProvider>,
+  renderInLanguage(
+    <ChatRoute
+      conversations={h.model}
+      tripId={TRIP}
+      supportLine={null}
+      dial={jest.fn()}
+      navigation={navigatorOver().navigation}
+    />,
+    'en',
+    mergeNamespaces(sharedNamespaces, riderNamespaces),
   );
   h.api.take('contact').resolve(contactRecord({ open: true }));
   await act(settle);
