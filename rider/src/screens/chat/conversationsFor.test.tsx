@@ -1,13 +1,13 @@
 import { fakeFetch } from '@/shared/api/testing/fakeFetch';
 import { manualIntervals } from '@/shared/api/testing/manualIntervals';
 import { harness, settle, tokenSet } from '@/shared/realtime/SocketService.testkit';
-import { chatLocale, conversationsFor } from './conversationsFor';
+import { announceChatLanguage, conversationsFor } from './conversationsFor';
 
 const BASE = 'https://api.kestav.test';
 const CONTACT = '{"open":true,"closes_at_ms":null,"window_minutes":30,"contact_allowed":false}';
 
 afterEach(() => {
-  chatLocale.current = 'en';
+  announceChatLanguage('en');
 });
 
 function wired(settings: Record<string, number> = {}) {
@@ -35,7 +35,7 @@ describe('conversationsFor', () => {
     const close = model.open('trip/1');
     await settle();
     close();
-    chatLocale.current = 'am';
+    announceChatLanguage('am');
     model.open('trip/1');
     await settle();
     expect(

@@ -10,7 +10,7 @@ import {
 } from '@/shared/api';
 import { createBearer, useSession, type Navigator, type ServerTime } from '@/shared/session';
 import type { Conversations } from '@/rider/src/screens/chat/Conversations';
-import { chatLocale, conversationsFor } from '@/rider/src/screens/chat/conversationsFor';
+import { announceChatLanguage, conversationsFor } from '@/rider/src/screens/chat/conversationsFor';
 import { Latest } from './Latest';
 import { createTrackingApi, type TrackingApi } from './trackingApi';
 import { TrackingScreenBody } from './TrackingScreenBody';
@@ -49,9 +49,7 @@ export default function RiderTracking(props: RiderTrackingProps) {
   const session = useSession();
   const { socket, language, endpoints, tokens } = session;
   // Every render, so chat calls made from here speak the rider's language.
-  useLayoutEffect(() => {
-    chatLocale.current = language.tag;
-  });
+  useLayoutEffect(() => announceChatLanguage(language.tag));
 
   const conversations =
     props.conversations !== undefined ? props.conversations : conversationsFor(session);
