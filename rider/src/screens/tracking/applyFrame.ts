@@ -173,7 +173,7 @@ function patched(trip: TrackedTrip, changes: Changes): TrackedTrip {
   return trip;
 }
 
-export function applySnapshot(trip: TrackedTrip, d: Payload, serverNowMs: number): TrackedTrip {
+function applySnapshot(trip: TrackedTrip, d: Payload, serverNowMs: number): TrackedTrip {
   if (d.trip_id !== trip.tripId) return trip;
   const state = frameState(d);
   if (state === undefined) return trip;
@@ -201,7 +201,7 @@ export function applySnapshot(trip: TrackedTrip, d: Payload, serverNowMs: number
   });
 }
 
-export function applyUpdate(trip: TrackedTrip, d: Payload): TrackedTrip {
+function applyUpdate(trip: TrackedTrip, d: Payload): TrackedTrip {
   if (d.trip_id !== trip.tripId) return trip;
   const state = frameState(d);
   if (state === undefined) return trip;
@@ -233,7 +233,7 @@ export function applyUpdate(trip: TrackedTrip, d: Payload): TrackedTrip {
 }
 
 /** An unusable position refuses the whole frame: it says nothing else worth keeping. */
-export function applyDriverPos(trip: TrackedTrip, d: Payload, serverNowMs: number): TrackedTrip {
+function applyDriverPos(trip: TrackedTrip, d: Payload, serverNowMs: number): TrackedTrip {
   if (d.trip_id !== trip.tripId) return trip;
   const fresh = positionFrom(d.lat, d.lon, d.heading_deg, Math.floor(serverNowMs));
   if (fresh === null) return trip;
