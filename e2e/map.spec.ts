@@ -136,7 +136,7 @@ test.describe('map surface in Chromium', () => {
     await page.evaluate(() => globalThis.__mapLab!.setLocale('am'));
     await page.waitForFunction(() => {
       const map = globalThis.__mapLab?.map() as unknown as GlJsMap | undefined;
-      return map?.getStyle().name === 'Kestavtaxi am';
+      return map?.getStyle()?.name === 'Kestavtaxi am';
     });
     await mapSettled(page);
     expect(await stats(page)).toEqual(before);
