@@ -1,4 +1,11 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Page,
+  type Request,
+  type WebSocketRoute,
+} from '@playwright/test';
 
 import { r08Padding } from '../rider/src/screens/request/layout/callouts';
 import {
@@ -21,6 +28,7 @@ import {
   screenText,
   shot,
   signIn,
+  tripControls,
   uniquePhone,
   whereToBar,
   type Language,
@@ -447,5 +455,50 @@ test.describe('withdrawing while drivers are asked', () => {
     await expect.poll(() => answered.length, { timeout: 15_000 }).toBe(1);
     await expect(whereToBar(page)).toBeVisible();
     await endsKept(rider);
+  });
+});
+
+test.describe('where the steps of a ride meet', () => {
+  test('a driver assigned while the realtime link was down opens tracking once it is back', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const rider = new Rider(page, request, 'en');
+    // The page's realtime links pass through to the backend until the link is taken down.
+    let down = false;
+    const links = new Set<WebSocketRoute>();
+    await page.routeWebSocket(/\/ws$/, (link) => {
+      if (down) {
+        void link.close({ code: 1001 });
+        return;
+      }
+      link.connectToServer();
+      links.add(link);
+    });
+    await rider.signIn();
+    await rider.toRide();
+    await rider.chooseButton().click();
+    const created = page.waitForResponse(
+      (answer) =>
+        answer.request().method() === 'POST' && new URL(answer.url()).pathname === '/v1/trips',
+    );
+    await page.getByRole('button', { name: rider.text('confirm.confirm') }).click();
+    const { trip_id: tripId } = (await (await created).json()) as { trip_id: string };
+    const trip = tripControls(request, tripId, rider.phone);
+    await trip.control('trips/hold');
+    await expect(page.getByText(rider.text('matching.title'))).toBeVisible();
+
+    down = true;
+    for (const link of links) await link.close({ code: 1001 });
+    links.clear();
+    await trip.step({ until: 'assigned' });
+    // The assignment's update went out while no link was open.
+    await page.waitForTimeout(1_000);
+    await expect(page.getByText(rider.text('matching.title'))).toBeVisible();
+    down = false;
+
+    await expect(page.getByTestId('tracking-arriving-sheet')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(rider.text('matching.title'))).toHaveCount(0);
   });
 });

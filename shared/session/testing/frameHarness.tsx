@@ -1,7 +1,7 @@
 // Test support: the app frame over memory stores, a scripted backend and a socket double.
 import { act, render } from '@testing-library/react-native';
 
-import type { FetchFunction, FetchInit } from '@/shared/api';
+import type { ApiTimers, FetchFunction, FetchInit } from '@/shared/api';
 import { memoryQueueStore } from '@/shared/realtime';
 import { SocketService } from '@/shared/realtime/SocketService';
 import type { SocketHeaders, WebSocketLike } from '@/shared/realtime/socketTypes';
@@ -65,10 +65,14 @@ export type FrameHarnessOptions = {
   readonly prepare?: boolean;
   /** Answers by path; a path not listed gets a code request's or a verify's success. */
   readonly answers?: Record<string, BackendAnswer>;
+  /** The realtime client's timers (its reconnect backoff among them); none fire by default. */
+  readonly socketTimers?: ApiTimers;
 };
 
 /** The session's platform over socket doubles, on a clock that moves only when the test says. */
-export function fakeSocketPlatform(hooks: { onService?: (service: SocketService) => void } = {}) {
+export function fakeSocketPlatform(
+  hooks: { onService?: (service: SocketService) => void; timers?: ApiTimers } = {},
+) {
   const connections: FakeWebSocket[] = [];
   const services: SocketService[] = [];
   let now = FIXTURE_NOW;
@@ -84,7 +88,8 @@ export function fakeSocketPlatform(hooks: { onService?: (service: SocketService)
         },
         queueStore: memoryQueueStore(),
         settings: { errorRetransmitMax: 1 },
-        timers: { setTimeout: () => ({}), clearTimeout: () => {} },
+        // Unless a test hands it timers, the client never reconnects on its own.
+        timers: hooks.timers ?? { setTimeout: () => ({}), clearTimeout: () => {} },
         monotonicNow: () => now - FIXTURE_NOW,
         wallNow: () => now,
         random: () => 0.5,
@@ -136,7 +141,9 @@ export async function sessionHarness(options: FrameHarnessOptions = {}) {
   const plain = observedStorage(options.plain ?? { locale: 'en' });
   const secure = observedStorage(options.secure ?? {});
   if (options.signedIn) await storeTokens(plain, secure, tokenSet());
-  const { platform, connections, services, advance } = fakeSocketPlatform();
+  const { platform, connections, services, advance } = fakeSocketPlatform({
+    timers: options.socketTimers,
+  });
   const { fetchImpl, requests } = scriptedFetch(options.answers);
   const overrides: SessionOverrides = {
     storage: plain,

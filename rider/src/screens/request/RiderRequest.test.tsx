@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { NetworkError } from '@/shared/api';
 import type { RouteScreen, RouteScreenProps } from '@/shared/session';
 import { platformKeyValueStore } from '@/shared/realtime';
-import { mountFrame } from '@/shared/session/testing/frameHarness';
+import { mountFrame, type FrameHarnessOptions } from '@/shared/session/testing/frameHarness';
 import type { MapRegion } from '@/shared/ui/map';
 
 import { riderNamespaces } from '../../riderNamespaces';
@@ -76,7 +76,10 @@ const userMove = (lon: number, lat: number): MapRegion => ({
   userInteraction: true,
 });
 
-async function mountRequest(extra: Partial<RiderRequestProps> = {}) {
+async function mountRequest(
+  extra: Partial<RiderRequestProps> = {},
+  frameOptions: Pick<FrameHarnessOptions, 'socketTimers'> = {},
+) {
   recordedViews.reset();
   const held = heldRequestApi();
   const device = heldDeviceLocation();
@@ -104,6 +107,7 @@ async function mountRequest(extra: Partial<RiderRequestProps> = {}) {
   );
   const Tracking = ({ param }: RouteScreenProps) => <Text testID="tracking">{param}</Text>;
   const h = await mountFrame({
+    ...frameOptions,
     signedIn: true,
     namespaces: riderNamespaces,
     screens: {
@@ -318,6 +322,78 @@ describe('the request route', () => {
     m.frame('trip_update', { trip_id: 't1', state: 'cancelled_rider' });
     expect(shown()).toBe('HomeView');
     expect(recordedViews.props('HomeView')).toMatchObject({ pickup: { placeId: 'atlas' } });
+  });
+});
+
+describe('a drop of the realtime link while a driver is searched for', () => {
+  type Link = Mounted['h']['connections'][number];
+  /** The trips a connection was asked to subscribe to, in order. */
+  const subscribed = (ws: Link) =>
+    ws.sent
+      .map((text) => JSON.parse(text) as { t: string; d: { trip_id?: string } })
+      .filter((sent) => sent.t === 'subscribe')
+      .map((sent) => sent.d.trip_id);
+  const frameOn = (ws: Link, t: string, d: Record<string, unknown>) =>
+    act(() => ws.onmessage?.({ data: JSON.stringify({ t, d }) }));
+
+  /** A trip being searched for, its link dropped and open again; gives the new connection. */
+  async function reopenedWhileMatching() {
+    // The link's timers are looked up at each call, so the backoff runs on the fake clock.
+    const m = await mountRequest(
+      { location: null, searchDebounceMs: 0 },
+      {
+        socketTimers: {
+          setTimeout: (callback, ms) => setTimeout(callback, ms),
+          clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+        },
+      },
+    );
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'], now: NOW });
+    await toConfirming(m);
+    await m.answer('createTrip', { trip_id: 't1' });
+    const dropped = m.h.connections[0]!;
+    expect(subscribed(dropped)).toEqual(['t1']);
+    act(() => dropped.onclose?.({ code: 1006 }));
+    // Longer than any first backoff, shorter than any liveness limit.
+    act(() => jest.advanceTimersByTime(1_000));
+    const reopened = m.h.connections[1]!;
+    act(() => reopened.onopen?.({}));
+    return { m, reopened };
+  }
+
+  it('asks for the trip again, and an assignment it missed hands over to tracking', async () => {
+    const { reopened } = await reopenedWhileMatching();
+    expect(subscribed(reopened)).toEqual(['t1']);
+    frameOn(reopened, 'trip_snapshot', { trip_id: 't1', state: 'assigned', position: null });
+    expect(screen.getByTestId('tracking')).toHaveTextContent('t1');
+  });
+
+  it.each([
+    [
+      'the trip ended its search without a driver',
+      { trip_id: 't1', state: 'no_drivers' },
+      'NoDriversView',
+    ],
+    ['the trip is still searched for', { trip_id: 't1', state: 'matching' }, 'MatchingView'],
+    ['another trip was assigned', { trip_id: 't2', state: 'assigned' }, 'MatchingView'],
+    ['the snapshot holds no state', { trip_id: 't1', state: null }, 'MatchingView'],
+  ])('reads the snapshot as an update when %s', async (_, snapshot, view) => {
+    const { reopened } = await reopenedWhileMatching();
+    frameOn(reopened, 'trip_snapshot', snapshot);
+    expect(screen.queryByTestId('tracking')).toBeNull();
+    expect(shown()).toBe(view);
+  });
+
+  it('lets the trip go once the request is withdrawn', async () => {
+    const { m, reopened } = await reopenedWhileMatching();
+    start('MatchingView', 'onCancel');
+    await m.answer('cancelTrip', {});
+    expect(shown()).toBe('HomeView');
+    act(() => reopened.onclose?.({ code: 1006 }));
+    act(() => jest.advanceTimersByTime(1_000));
+    const third = m.h.connections[2]!;
+    act(() => third.onopen?.({}));
+    expect(subscribed(third)).toEqual([]);
   });
 });
 

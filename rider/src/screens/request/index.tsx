@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { platformFetch } from '@/shared/api';
@@ -91,7 +91,9 @@ export default function RiderRequest(props: RiderRequestProps) {
     () =>
       socket.onFrame(({ t, d }) => {
         if (t === 'matching_status') setFrame(d as MatchingPayload);
-        else if (t === 'trip_update') {
+        // A subscription is answered by a snapshot: after a drop of the link it tells the state
+        // that an update sent meanwhile would have brought.
+        else if (t === 'trip_update' || t === 'trip_snapshot') {
           const { trip_id: tripId, state } = d as {
             readonly trip_id?: unknown;
             readonly state?: unknown;
@@ -101,6 +103,7 @@ export default function RiderRequest(props: RiderRequestProps) {
       }),
     [socket],
   );
+  const subscribeToTrip = useCallback((tripId: string) => socket.subscribeToTrip(tripId), [socket]);
 
   return (
     <RequestScreenBody
@@ -111,6 +114,7 @@ export default function RiderRequest(props: RiderRequestProps) {
       locale={language.tag}
       frame={frame}
       tripUpdate={tripUpdate}
+      subscribeToTrip={subscribeToTrip}
       searchDebounceMs={props.searchDebounceMs}
       ownPlaces={props.ownPlaces ?? replacesOsmPoi()}
       placesDebounceMs={props.placesDebounceMs}

@@ -50,6 +50,11 @@ export type RequestScreenBodyProps = {
   readonly frame: MatchingPayload | null;
   /** The newest `trip_update` of any trip. */
   readonly tripUpdate: TripStateUpdate | null;
+  /**
+   * Holds the journey's trip on the realtime link, which asks for it again at every opening;
+   * gives the release. None leaves the screen to the pushed updates alone.
+   */
+  readonly subscribeToTrip?: (tripId: string) => () => void;
   readonly searchDebounceMs?: number;
   /** The app draws its own places on the maps instead of the style's. */
   readonly ownPlaces?: boolean;
@@ -100,7 +105,7 @@ function tripPayloadKeeper() {
 export function RequestScreenBody(props: RequestScreenBodyProps) {
   const { i18n } = useTranslation(REQUEST_NAMESPACE);
   const sessionStyles = useSessionStyles();
-  const { api, locale, navigation, clock, frame, tripUpdate } = props;
+  const { api, locale, navigation, clock, frame, tripUpdate, subscribeToTrip } = props;
   const ownPlaces = props.ownPlaces ?? false;
   const navigate = props.navigate ?? navigation?.navigate ?? null;
   const ports: RequestScreenPorts = {
@@ -140,6 +145,12 @@ export function RequestScreenBody(props: RequestScreenBodyProps) {
   useEffect(() => {
     if (tripUpdate !== null && tripId !== null) model.tripUpdated(tripUpdate);
   }, [model, tripUpdate, tripId]);
+  // An update pushed while the link was down is lost; the snapshot that answers each new
+  // subscription brings the trip's state instead, so an assignment is never missed.
+  useEffect(
+    () => (tripId === null || subscribeToTrip === undefined ? undefined : subscribeToTrip(tripId)),
+    [tripId, subscribeToTrip],
+  );
 
   const [keepTripPayload] = useState(tripPayloadKeeper);
   const payload = keepTripPayload(frame, tripId);
