@@ -21,6 +21,7 @@ import {
   rowNamed,
   shot,
   submitSignIn,
+  tapOnceSeen,
   tripControls,
   uniquePhone,
   whereToBar,
@@ -122,7 +123,7 @@ for (const language of ['en', 'am'] as const satisfies readonly Language[]) {
         (answer) =>
           answer.request().method() === 'POST' && new URL(answer.url()).pathname === '/v1/trips',
       );
-      await button(page, R.confirm.confirm).click();
+      await tapOnceSeen(button(page, R.confirm.confirm));
       const { trip_id: tripId } = (await (await created).json()) as { trip_id: string };
       await control(request, 'trips/hold', { trip_id: tripId });
       const trip = tripControls(request, tripId, phone);

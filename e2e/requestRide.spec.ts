@@ -28,6 +28,7 @@ import {
   screenText,
   shot,
   signIn,
+  tapOnceSeen,
   tripControls,
   uniquePhone,
   whereToBar,
@@ -236,7 +237,7 @@ for (const language of ['en', 'am'] as const satisfies readonly Language[]) {
       await expect(page.getByTestId('request-pin-picker')).toBeVisible();
       await expect(page.getByText(PRICE)).toBeVisible();
       await rider.shot('confirm');
-      await page.getByRole('button', { name: rider.text('confirm.confirm') }).click();
+      await tapOnceSeen(page.getByRole('button', { name: rider.text('confirm.confirm') }));
 
       await expect(page.getByText(rider.text('matching.title'))).toBeVisible();
       await expect(
@@ -344,7 +345,7 @@ for (const language of ['en', 'am'] as const satisfies readonly Language[]) {
       await rider.chooseButton().click();
       await rider.script('trips/no-drivers');
       const quotesBefore = rider.quotes.length;
-      await page.getByRole('button', { name: rider.text('confirm.confirm') }).click();
+      await tapOnceSeen(page.getByRole('button', { name: rider.text('confirm.confirm') }));
       await expect(page.getByText(rider.text('matching.noDriversTitle'))).toBeVisible({
         timeout: 20_000,
       });
@@ -386,7 +387,7 @@ test.describe('quote and confirmation refusals', () => {
     await rider.chooseButton().click();
     await rider.script('trips/quote-expired');
     const confirm = page.getByRole('button', { name: rider.text('confirm.confirm') });
-    await confirm.click();
+    await tapOnceSeen(confirm);
     await expect(page.getByText(rider.text('confirm.priceRenewed'))).toBeVisible();
     await expect(page.getByText(PRICE)).toBeVisible();
     await expect(confirm).not.toHaveAttribute('aria-disabled', 'true');
@@ -405,7 +406,7 @@ test.describe('withdrawing while drivers are asked', () => {
     await rider.chooseButton().click();
     await rider.script('trips/keep-searching');
     if (lateMs !== undefined) await rider.script('trips/cancel-late', { delay_ms: lateMs });
-    await page.getByRole('button', { name: rider.text('confirm.confirm') }).click();
+    await tapOnceSeen(page.getByRole('button', { name: rider.text('confirm.confirm') }));
     await expect(
       page.getByText(rider.text('matching.progress', { attempt: '1', max: '3' })),
     ).toBeVisible();
@@ -459,6 +460,52 @@ test.describe('withdrawing while drivers are asked', () => {
 });
 
 test.describe('where the steps of a ride meet', () => {
+  test('the second tap of a double tap on "Choose" never confirms the pickup', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const rider = new Rider(page, request, 'en');
+    const created: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && new URL(sent.url()).pathname === '/v1/trips') {
+        created.push(sent.url());
+      }
+    });
+    await rider.signIn();
+    await rider.toRide();
+    await expect(rider.economy()).toContainText(PRICE);
+    const choose = (await rider.chooseButton().boundingBox())!;
+    const at = { x: choose.x + choose.width / 2, y: choose.y + choose.height / 2 };
+    // The page's own times of the two taps, to know the second came as a double tap's would.
+    await page.evaluate(() => {
+      const taps: number[] = [];
+      (globalThis as unknown as { taps: number[] }).taps = taps;
+      document.addEventListener('pointerdown', (event) => taps.push(event.timeStamp), true);
+    });
+
+    await page.mouse.click(at.x, at.y);
+    const confirm = page.getByRole('button', { name: rider.text('confirm.confirm') });
+    await expect(confirm).toBeEnabled();
+    const under = (await confirm.boundingBox())!;
+    expect(at.x).toBeGreaterThan(under.x);
+    expect(at.x).toBeLessThan(under.x + under.width);
+    expect(at.y).toBeGreaterThan(under.y);
+    expect(at.y).toBeLessThan(under.y + under.height);
+    await page.mouse.click(at.x, at.y);
+    const taps = await page.evaluate(() => (globalThis as unknown as { taps: number[] }).taps);
+    expect(taps).toHaveLength(2);
+    expect(taps[1]! - taps[0]!, 'the second tap came within a double tap').toBeLessThan(450);
+
+    await page.waitForTimeout(800);
+    expect(created).toEqual([]);
+    await expect(page.getByTestId('request-pin-picker')).toBeVisible();
+    // A deliberate tap afterwards requests the ride.
+    await page.mouse.click(at.x, at.y);
+    await expect(page.getByText(rider.text('matching.title'))).toBeVisible();
+    expect(created).toHaveLength(1);
+  });
+
   test('a driver assigned while the realtime link was down opens tracking once it is back', async ({
     page,
     request,
@@ -483,7 +530,7 @@ test.describe('where the steps of a ride meet', () => {
       (answer) =>
         answer.request().method() === 'POST' && new URL(answer.url()).pathname === '/v1/trips',
     );
-    await page.getByRole('button', { name: rider.text('confirm.confirm') }).click();
+    await tapOnceSeen(page.getByRole('button', { name: rider.text('confirm.confirm') }));
     const { trip_id: tripId } = (await (await created).json()) as { trip_id: string };
     const trip = tripControls(request, tripId, rider.phone);
     await trip.control('trips/hold');

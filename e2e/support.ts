@@ -18,6 +18,7 @@ import {
 } from '@playwright/test';
 
 import requestAm from '../rider/src/screens/request/i18n/am.json';
+import { DOUBLE_TAP_MS } from '../rider/src/screens/request/views/openingPress';
 import requestEn from '../rider/src/screens/request/i18n/en.json';
 import trackingAm from '../rider/src/screens/tracking/i18n/am.json';
 import trackingEn from '../rider/src/screens/tracking/i18n/en.json';
@@ -332,6 +333,16 @@ export async function trackedTripWithDriver(
   await openSignIn(page, language);
   await submitSignIn(page, request, phone, language);
   return tripControls(request, id, phone);
+}
+
+/**
+ * Taps a button of a view that a tap just brought up, as a rider does once the view is seen: after
+ * the double-tap window, inside which the app takes a tap as the second one of the opening press.
+ */
+export async function tapOnceSeen(button: Locator): Promise<void> {
+  await expect(button).toBeEnabled();
+  await button.page().waitForTimeout(DOUBLE_TAP_MS);
+  await button.click();
 }
 
 /** A screenshot of one element only, scrolled into view first. */

@@ -325,6 +325,22 @@ describe('the request route', () => {
   });
 });
 
+describe('the press that opens the confirm view', () => {
+  it('reaches the view from "Choose" and from "Try again", so it can tell a double tap', async () => {
+    const m = await mountRequest({ location: null, searchDebounceMs: 0 });
+    await toConfirming(m);
+    expect(recordedViews.props('ConfirmPickupView').openedAt).toBeNull();
+    await m.answer('createTrip', { trip_id: 't1' });
+    m.frame('trip_update', { trip_id: 't1', state: 'no_drivers' });
+    await press('NoDriversView', 'onTryAgain', 52_000);
+    expect(shown()).toBe('ConfirmPickupView');
+    expect(recordedViews.props('ConfirmPickupView').openedAt).toBe(52_000);
+    await press('ConfirmPickupView', 'onBack');
+    await press('RideView', 'onChoose', 61_500);
+    expect(recordedViews.props('ConfirmPickupView').openedAt).toBe(61_500);
+  });
+});
+
 describe('a drop of the realtime link while a driver is searched for', () => {
   type Link = Mounted['h']['connections'][number];
   /** The trips a connection was asked to subscribe to, in order. */

@@ -336,6 +336,7 @@ export function RequestScreenBody(props: RequestScreenBodyProps) {
           locale={locale}
           pickup={pickup!}
           state={journey}
+          openedAt={screen.confirmOpenedAt}
           opened={screen.pinMap.opened}
           reopen={screen.pinMap.reopen}
           ownPlaces={overlay}

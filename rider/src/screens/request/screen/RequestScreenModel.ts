@@ -117,6 +117,8 @@ export type RequestScreenState = {
   readonly devicePoint: GeoPoint | null;
   readonly suggestions: readonly ResolvedSuggestion[];
   readonly placesInView: readonly PlaceResult[];
+  /** The timestamp of the press that last brought the confirm-pickup view up, when known. */
+  readonly confirmOpenedAt: number | null;
 };
 
 /** What the screen reads afresh at every call: the body hands in the newest on every render. */
@@ -224,6 +226,7 @@ export class RequestScreenModel {
       devicePoint: null,
       suggestions: [],
       placesInView: [],
+      confirmOpenedAt: null,
     };
   }
 
@@ -358,7 +361,9 @@ export class RequestScreenModel {
     if (this.journey.getState().step === 'selecting') this.setPanel(HOME);
   };
 
-  onTryAgain = (): void => {
+  /** `pressedAt`: the press event's timestamp; the panel it returns to may be the confirm view. */
+  onTryAgain = (pressedAt: number | null = null): void => {
+    this.patch({ confirmOpenedAt: pressedAt });
     void this.journey.retryAfterNoDrivers();
   };
 
@@ -414,10 +419,12 @@ export class RequestScreenModel {
   };
 
   /** The ride is chosen: the pickup is confirmed on the pin map first. */
-  onRideChoose = (): void => {
+  /** `pressedAt`: the press event's timestamp, which the confirm view's main button measures from. */
+  onRideChoose = (pressedAt: number | null = null): void => {
     const { pickup } = this.journey.getState();
     if (pickup === null) return;
     this.openPinMap(lonLatOf(pickup));
+    this.patch({ confirmOpenedAt: pressedAt });
     this.setPanel(openConfirm(this.state.panel));
   };
 

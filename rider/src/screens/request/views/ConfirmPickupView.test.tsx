@@ -147,6 +147,42 @@ describe('ConfirmPickupView faces', () => {
   });
 });
 
+describe('ConfirmPickupView after a double tap', () => {
+  // The press that opened the view was stamped 10 000 on the platform's touch clock.
+  const OPENED_AT = 10_000;
+  /** A press of the button that begins at `beganAt`, as the platform stamps it. */
+  const pressAt = (name: string, beganAt: number) => {
+    fireEvent(button(name), 'pressIn', { nativeEvent: { timestamp: beganAt } });
+    fireEvent.press(button(name), { nativeEvent: { timestamp: beganAt + 80 } });
+  };
+
+  it.each([
+    ['Confirm pickup', {}, 'onConfirm'],
+    ['Get a new price', { state: journeyState({ step: 'selecting', quote: null }) }, 'onGetPrice'],
+  ] as const)(
+    'ignores a press of "%s" that begins within half a second of the opening press',
+    (name, patch, callback) => {
+      const { props } = draw({ ...patch, openedAt: OPENED_AT });
+      pressAt(name, OPENED_AT);
+      pressAt(name, OPENED_AT + 180);
+      pressAt(name, OPENED_AT + 499);
+      expect(props[callback]).not.toHaveBeenCalled();
+      pressAt(name, OPENED_AT + 500);
+      expect(props[callback]).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['no opening press is known', null, { nativeEvent: { timestamp: 10_100 } }],
+    ['the press carries no time', 10_000, {}],
+  ])('acts on a press at once when %s', (_, openedAt, event) => {
+    const { props } = draw({ openedAt });
+    fireEvent(button('Confirm pickup'), 'pressIn', event);
+    fireEvent.press(button('Confirm pickup'), event);
+    expect(props.onConfirm).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('ConfirmPickupView pin', () => {
   it.each([
     ['125 s', 125, '3'],

@@ -15,6 +15,7 @@ import { pinBubble, pinSubtitle, placedPinTitle } from './labelRules';
 import { PinPicker } from './PinPicker';
 import { priceText } from './safeFormat';
 import { SpotSheetBody } from './SpotSheetBody';
+import { usePressAfterOpening } from './openingPress';
 import { useNearChoice } from './useNearChoice';
 import { useRequestTranslate } from './useRequestTranslate';
 import type { PinStatus, PlacesOverlay } from './viewRecords';
@@ -23,6 +24,8 @@ export type ConfirmPickupViewProps = PinStatus & {
   readonly locale: string;
   readonly pickup: ChosenPlace;
   readonly state: JourneyState;
+  /** The timestamp of the press that brought the view up, when known. */
+  readonly openedAt?: number | null;
   readonly opened: LonLat;
   readonly reopen: number;
   readonly ownPlaces: PlacesOverlay | null;
@@ -49,6 +52,7 @@ export function ConfirmPickupView({
   locale,
   pickup,
   state,
+  openedAt = null,
   opened,
   reopen,
   ownPlaces,
@@ -70,6 +74,8 @@ export function ConfirmPickupView({
   const inFlight = step === 'quoting' || step === 'creating';
   const busy = settling || finding || inFlight;
   const ready = placed || (step === 'quoted' && quote !== null);
+  // The main button sits where the press that opened the view landed.
+  const main = usePressAfterOpening(openedAt, action === 'getNewPrice' ? onGetPrice : onConfirm);
 
   const bubble = pinBubble(translate, {
     field: 'Pickup',
@@ -125,11 +131,11 @@ export function ConfirmPickupView({
         <FailureLine state={state} />
       )}
       {action === 'getNewPrice' ? (
-        <Button disabled={busy} onPress={onGetPrice}>
+        <Button disabled={busy} onPressIn={main.onPressIn} onPress={main.onPress}>
           {t('confirm.getNewPrice', { ns })}
         </Button>
       ) : (
-        <Button disabled={!ready} loading={busy} onPress={onConfirm}>
+        <Button disabled={!ready} loading={busy} onPressIn={main.onPressIn} onPress={main.onPress}>
           {t(action === 'useSpot' ? 'confirm.useSpot' : 'confirm.confirm', { ns })}
         </Button>
       )}

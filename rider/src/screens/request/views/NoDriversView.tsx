@@ -8,6 +8,7 @@ import { MapSurface } from '@/shared/ui/map';
 import type { ChosenPlace } from '../places';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import type { TripQuote } from '../requestRecords';
+import { pressTime } from './openingPress';
 import { pickupCamera } from './pickupCamera';
 import { requestSizes, requestStyles } from './requestStyles';
 import { priceText } from './safeFormat';
@@ -18,7 +19,8 @@ export type NoDriversViewProps = {
   readonly pickup: ChosenPlace | null;
   /** The quote the trip was created with. */
   readonly lastQuote: TripQuote | null;
-  readonly onTryAgain: () => void;
+  /** `pressedAt`: the press event's timestamp, so the view it returns to can tell a double tap. */
+  readonly onTryAgain: (pressedAt?: number | null) => void;
   readonly onChooseAnother: () => void;
   readonly onCancel: () => void;
 };
@@ -67,7 +69,7 @@ export function NoDriversView({
           </Card>
         )}
         <Stack gap={tokens.space[2]}>
-          <Button kind="primary" onPress={onTryAgain}>
+          <Button kind="primary" onPress={(event) => onTryAgain(pressTime(event))}>
             {t('matching.tryAgain', { ns })}
           </Button>
           <Button kind="secondary" onPress={onChooseAnother}>

@@ -51,6 +51,7 @@ import { hasSurge, surgeMultiplierText } from '../surge';
 import { Callout } from './Callout';
 import { dismissKeyboard } from './dismissKeyboard';
 import { FailureLine } from './FailureLine';
+import { pressTime } from './openingPress';
 import type { PlacesOverlay } from './viewRecords';
 import { requestSizes, requestStyles } from './requestStyles';
 import { RideFootnote } from './RideFootnote';
@@ -81,7 +82,8 @@ export type RideViewProps = {
   readonly onPickupCallout: () => void;
   readonly onDropoffCallout: () => void;
   readonly onPayment: () => void;
-  readonly onChoose: () => void;
+  /** `pressedAt`: the press event's timestamp, so the next view can tell a double tap. */
+  readonly onChoose: (pressedAt?: number | null) => void;
   readonly onGetPrice: () => void;
 };
 
@@ -476,7 +478,11 @@ export function RideView({
     () => (
       <Row gap={space[2]}>
         {priced ? (
-          <Button style={local.main} disabled={!canConfirm} onPress={onChoose}>
+          <Button
+            style={local.main}
+            disabled={!canConfirm}
+            onPress={(event) => onChoose(pressTime(event))}
+          >
             {t('ride.choose', { ns, name: economy })}
           </Button>
         ) : (
