@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API, SOCKET, uniquePhone } from './support';
+import { API, SOCKET, heldCode, uniquePhone } from './support';
 
 type Answer = { status: number; body: unknown; retryAfter: string | null };
 
@@ -45,9 +45,7 @@ test.describe('sign-in and realtime from the browser', () => {
     expect(sent.status).toBe(200);
     expect(sent.body).toMatchObject({ phone, expires_at: expect.any(String) });
 
-    const held = await request.get(`${API}/__control/otp`, { params: { phone } });
-    expect(held.ok()).toBe(true);
-    const { code } = (await held.json()) as { code: string };
+    const code = await heldCode(request, phone);
     expect(code).toMatch(/^\d{6}$/);
 
     const verified = await post(page, '/v1/auth/otp/verify', {
@@ -96,9 +94,7 @@ test.describe('sign-in and realtime from the browser', () => {
   }) => {
     const phone = uniquePhone();
     await post(page, '/v1/auth/otp/request', { phone });
-    const { code } = (await (
-      await request.get(`${API}/__control/otp`, { params: { phone } })
-    ).json()) as { code: string };
+    const code = await heldCode(request, phone);
     const verified = await post(page, '/v1/auth/otp/verify', {
       phone,
       code,
@@ -150,7 +146,6 @@ test.describe('sign-in and realtime from the browser', () => {
     }, `${API}/__control/reset`);
     expect(status === 'blocked' || status === 403).toBe(true);
     // The reset did not run: the code sent before is still held.
-    const held = await request.get(`${API}/__control/otp`, { params: { phone } });
-    expect(held.status()).toBe(200);
+    expect(await heldCode(request, phone)).toMatch(/^\d{6}$/);
   });
 });

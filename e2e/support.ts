@@ -54,9 +54,7 @@ export function uniquePhone(): string {
 
 /** The one-time code the backend sent to a phone, read through its control API. */
 export async function heldCode(request: APIRequestContext, phone: string): Promise<string> {
-  const held = await request.get(`${API}/__control/otp`, { params: { phone } });
-  expect(held.ok()).toBe(true);
-  return ((await held.json()) as { code: string }).code;
+  return ((await control(request, 'otp', { phone })) as { code: string }).code;
 }
 
 export const shot = (page: Page, name: string) =>
@@ -191,16 +189,17 @@ export const requestText = (language: Language, key: string, values?: Record<str
 
 /** How many realtime links the backend holds open for a phone. */
 export async function openSockets(request: APIRequestContext, phone: string): Promise<number> {
-  const answer = await request.get(`${API}/__control/sockets`, { params: { phone } });
-  const { connections } = (await answer.json()) as { connections: unknown };
+  const { connections } = (await control(request, 'sockets', { phone })) as {
+    connections: unknown;
+  };
   return Array.isArray(connections) ? connections.length : Number(connections);
 }
 
-/** A control API call that must succeed; gives its answer. */
+/** A control API call (a POST of `data` as JSON) that must succeed; gives its answer. */
 export async function control(
   request: APIRequestContext,
   path: string,
-  data: unknown,
+  data: unknown = {},
 ): Promise<unknown> {
   const answer = await request.post(`${API}/__control/${path}`, { data });
   expect(answer.ok(), `${path}: ${await answer.text()}`).toBe(true);

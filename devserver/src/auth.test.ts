@@ -46,7 +46,7 @@ describe('sign-in endpoints', () => {
     const ttl = Date.parse(body.expires_at) - Date.now();
     expect(ttl).toBeGreaterThan(290_000);
     expect(ttl).toBeLessThanOrEqual(300_000);
-    const held = await t.control(`otp?phone=${encodeURIComponent(PHONE)}`);
+    const held = await t.control('otp', { phone: PHONE });
     const { code } = held.body as { code: string };
     expect(code).toMatch(/^\d{6}$/);
     expect(t.logs.some((line) => line.includes(code) && line.includes(PHONE))).toBe(true);
@@ -96,7 +96,7 @@ describe('sign-in endpoints', () => {
 
   it('locks the code after five wrong tries, even against the right code', async () => {
     await t.post('/v1/auth/otp/request', { phone: PHONE });
-    const { code } = (await t.control(`otp?phone=${encodeURIComponent(PHONE)}`)).body as {
+    const { code } = (await t.control('otp', { phone: PHONE })).body as {
       code: string;
     };
     const wrong = code === '111111' ? '222222' : '111111';
@@ -131,7 +131,7 @@ describe('sign-in endpoints', () => {
     await t.close();
     t = await startTestServer({ settings: { otpTtlMs: 50 } });
     await t.post('/v1/auth/otp/request', { phone: PHONE });
-    const { code } = (await t.control(`otp?phone=${encodeURIComponent(PHONE)}`)).body as {
+    const { code } = (await t.control('otp', { phone: PHONE })).body as {
       code: string;
     };
     await sleep(80);
@@ -147,7 +147,7 @@ describe('sign-in endpoints', () => {
   it('names the registered role when the number signs in to the other app', async () => {
     await t.signIn(PHONE);
     await t.post('/v1/auth/otp/request', { phone: PHONE });
-    const { code } = (await t.control(`otp?phone=${encodeURIComponent(PHONE)}`)).body as {
+    const { code } = (await t.control('otp', { phone: PHONE })).body as {
       code: string;
     };
     const answer = await t.post('/v1/auth/otp/verify', {

@@ -53,15 +53,15 @@ describe('control API', () => {
   });
 
   it('sends no CORS headers, so no page can read its answers', async () => {
-    const answer = await t.control('account?phone=%2B251911000299');
+    const answer = await t.control('account', { phone: '+251911000299' });
     expect(answer.status).toBe(404);
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
   });
 
-  it('passes what it does not own to the modules, with the query as body for GET', async () => {
+  it('passes what it does not own to the modules, with its JSON body', async () => {
     const advanced = await t.control('trips/advance', { trip_id: 'T1' });
     expect(advanced.body).toEqual({ advanced: true });
-    const missing = await t.control('trips/unknown?x=1');
+    const missing = await t.control('trips/unknown', { x: '1' });
     expect(missing.status).toBe(404);
     expect(calls).toEqual([
       { path: '/__control/trips/advance', body: { trip_id: 'T1' } },
@@ -71,7 +71,7 @@ describe('control API', () => {
 
   it('hands a module the subject of the phone a control names, and refuses an unknown phone', async () => {
     await t.signIn(PHONE);
-    const { subject } = (await t.control(`account?phone=${encodeURIComponent(PHONE)}`)).body as {
+    const { subject } = (await t.control('account', { phone: PHONE })).body as {
       subject: string;
     };
     await t.control('trips/advance', { phone: PHONE, times: 2 });
@@ -89,8 +89,8 @@ describe('control API', () => {
     expect((await t.control('reset', {})).status).toBe(200);
     expect((await s.closed).code).toBe(1012);
     expect(resets).toBe(1);
-    expect((await t.control(`otp?phone=${encodeURIComponent(PHONE)}`)).status).toBe(404);
-    expect((await t.control(`account?phone=${encodeURIComponent(PHONE)}`)).status).toBe(404);
+    expect((await t.control('otp', { phone: PHONE })).status).toBe(404);
+    expect((await t.control('account', { phone: PHONE })).status).toBe(404);
     const refresh = await t.post('/v1/auth/refresh', { refresh_token: tokens.refresh_token });
     expect(refresh.status).toBe(401);
     const again = await t.socket({ token: tokens.access_token });

@@ -35,7 +35,7 @@ function positiveInteger(body: Record<string, unknown>, field: string): number |
 
 /**
  * The test-only control API: reset, read codes, script sign-in answers, drive sockets.
- * `body` is the JSON body, or the query as a record for GET.
+ * Every call is a POST; `body` is its JSON body.
  */
 export function handleControl(
   deps: ControlDeps,
@@ -66,15 +66,14 @@ export function handleControl(
       deps.log('[control] reset');
       return ok();
     }
-    case 'GET /__control/otp': {
-      const query = requireObject(body);
-      const phone = optionalString(query, 'phone');
+    case 'POST /__control/otp': {
+      const phone = optionalString(requireObject(body), 'phone');
       if (phone === undefined) throw new HttpError(400, 'INVALID_ARGUMENT', 'phone is required');
       const sent = auth.lastCode(phone);
       if (sent === undefined) throw new HttpError(404, 'NOT_FOUND', 'no code held for this number');
       return ok(sent);
     }
-    case 'GET /__control/account':
+    case 'POST /__control/account':
       return ok({ subject: subjectOf(requireObject(body)) });
     case 'POST /__control/auth/script': {
       const record = requireObject(body);
@@ -122,7 +121,7 @@ export function handleControl(
         }),
       );
     }
-    case 'GET /__control/sockets':
+    case 'POST /__control/sockets':
       return ok({ connections: realtime.connectionCount(subjectOf(requireObject(body))) });
     case 'POST /__control/sockets/close': {
       const record = requireObject(body);
@@ -136,11 +135,11 @@ export function handleControl(
         throw new HttpError(400, 'INVALID_ARGUMENT', `${code} cannot be sent as a close code`);
       }
     }
-    case 'GET /__control/sockets/faults':
-      return ok({ faults: realtime.faultsOf(subjectOf(requireObject(body))) });
     case 'POST /__control/sockets/faults': {
       const record = requireObject(body);
       const subject = subjectOf(record);
+      // Without a plan the call only reads how the running one went.
+      if (record.drops === undefined) return ok({ faults: realtime.faultsOf(subject) });
       const drops = requireWholeNumber(record.drops, 'drops', 'drops must be a whole number');
       if (drops === 0) return ok({ faults: realtime.planFaults(subject, null) });
       const seed = requireWholeNumber(

@@ -29,7 +29,11 @@ describe('startDevServer', () => {
       body: JSON.stringify({ phone }),
     });
     const { code } = (await (
-      await fetch(`${base}/__control/otp?phone=${encodeURIComponent(phone)}`)
+      await fetch(`${base}/__control/otp`, {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ phone }),
+      })
     ).json()) as {
       code: string;
     };

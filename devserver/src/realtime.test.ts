@@ -265,7 +265,7 @@ describe('realtime endpoint', () => {
       await next.opened;
       next.ws.send(JSON.stringify({ t: 'echo', id: 'e2', d: {} }));
       await next.next((f) => f.id === 'e2');
-      const report = await t.control(`sockets/faults?phone=${encodeURIComponent(PHONE)}`);
+      const report = await t.control('sockets/faults', { phone: PHONE });
       expect(report.body).toMatchObject({ faults: { dropped: 1, left: 0, at: { [point]: 1 } } });
     },
   );

@@ -14,6 +14,7 @@ export type TestServer = {
   secret: string;
   api(path: string, init?: RequestInit): Promise<Answer>;
   post(path: string, body: unknown, headers?: Record<string, string>): Promise<Answer>;
+  /** A control API call: a POST of `body` as JSON. */
   control(path: string, body?: unknown): Promise<Answer>;
   signIn(phone: string, deviceId?: string): Promise<Tokens>;
   /** Quotes and books a ride from Meskel Square to Edna Mall (needs the rides module): the trip id. */
@@ -84,13 +85,12 @@ export async function startTestServer(
       headers: { 'content-type': 'application/json', ...headers },
       body: JSON.stringify(body),
     });
-  const control = (path: string, body?: unknown) =>
-    body === undefined ? api(`/__control/${path}`) : post(`/__control/${path}`, body);
+  const control = (path: string, body: unknown = {}) => post(`/__control/${path}`, body);
 
   const signIn = async (phone: string, deviceId = 'device-1'): Promise<Tokens> => {
     const sent = await post('/v1/auth/otp/request', { phone });
     if (sent.status !== 200) throw new Error(`request failed: ${JSON.stringify(sent.body)}`);
-    const held = await control(`otp?phone=${encodeURIComponent(phone)}`);
+    const held = await control('otp', { phone: phone });
     const code = (held.body as { code: string }).code;
     const verified = await post('/v1/auth/otp/verify', {
       phone,

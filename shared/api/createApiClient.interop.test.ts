@@ -11,11 +11,11 @@ let server: RunningDevServer;
 let base: string;
 let api: ApiClient;
 
-async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
+async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
   const response = await fetch(base + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
   });
   expect(response.status).toBe(200);
   return (await response.json()) as Record<string, unknown>;
@@ -51,7 +51,7 @@ it('signs in with a sent code and refreshes the tokens', async () => {
   expect(sent.phone).toBe('+251911234567');
   expect(Number.isNaN(Date.parse(sent.expires_at))).toBe(false);
 
-  const { code } = await control(`/__control/otp?phone=${encodeURIComponent(sent.phone)}`);
+  const { code } = await control('/__control/otp', { phone: sent.phone });
   expect(code).toMatch(/^\d{6}$/);
 
   const { session } = await api.verifyOtp({

@@ -85,7 +85,7 @@ describe('SocketService against the development backend', () => {
     await beat;
     expect(service.clock.synced).toBe(true);
     expect(Math.abs(service.clock.offsetMs()!)).toBeLessThan(1000);
-    const sockets = await server.control(`sockets?phone=${encodeURIComponent(PHONE)}`);
+    const sockets = await server.control('sockets', { phone: PHONE });
     expect(sockets.body).toMatchObject({ connections: 1 });
   });
 
@@ -140,7 +140,7 @@ describe('SocketService against the development backend', () => {
     await waited;
     expect(Date.now() - closedAt).toBeGreaterThanOrEqual(250);
     expect(states.map((s) => s.status)).toEqual(['waiting', 'connecting', 'open']);
-    const sockets = await server.control(`sockets?phone=${encodeURIComponent(PHONE)}`);
+    const sockets = await server.control('sockets', { phone: PHONE });
     expect(sockets.body).toMatchObject({ connections: 1 });
   });
 

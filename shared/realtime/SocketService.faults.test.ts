@@ -254,7 +254,7 @@ describe('SocketService under dropped connections', () => {
     expect(atEnd).toEqual(atStart);
     expect(atEnd.armedTimers).toBe(0);
     expect(atEnd.unqueuedAnswers).toBe(0);
-    const sockets = await server.control(`sockets?phone=${encodeURIComponent(PHONE)}`);
+    const sockets = await server.control('sockets', { phone: PHONE });
     expect(sockets.body).toMatchObject({ connections: 0 });
   }, 30_000);
 });

@@ -90,7 +90,7 @@ function until(what: string, done: () => boolean | Promise<boolean>, ms = 4000):
 const isOpen = (stack: Stack) => () => stack.socket.getState().status === 'open';
 
 async function connections(): Promise<number> {
-  const answer = await server.control(`sockets?phone=${encodeURIComponent(PHONE)}`);
+  const answer = await server.control('sockets', { phone: PHONE });
   return (answer.body as { connections: number }).connections;
 }
 
@@ -100,7 +100,7 @@ async function signInOnScreen(stack: Stack): Promise<void> {
   signIn.setTypedPhone(TYPED);
   await signIn.requestCode();
   expect(signIn.getState()).toMatchObject({ step: 'code', phone: PHONE, failure: null });
-  const held = await server.control(`otp?phone=${encodeURIComponent(PHONE)}`);
+  const held = await server.control('otp', { phone: PHONE });
   await signIn.submitCode((held.body as { code: string }).code);
   expect(signIn.getState()).toMatchObject({ step: 'signedIn', failure: null, busy: false });
 }

@@ -131,8 +131,9 @@ describe('Conversations over a socket the backend keeps dropping', () => {
       await sleep(Math.floor(random() * 8));
     }
     await waitFor('every answer', () => sending().length === 0);
-    const faults = (await server.control(`sockets/faults?phone=${encodeURIComponent(PHONE)}`))
-      .body as { faults: { dropped: number; at: Record<string, number> } };
+    const faults = (await server.control('sockets/faults', { phone: PHONE })).body as {
+      faults: { dropped: number; at: Record<string, number> };
+    };
     await server.control('sockets/faults', { phone: PHONE, drops: 0 });
 
     const acked = new Set(sends.filter((s) => s.answer?.kind === 'ack').map((s) => s.text));
