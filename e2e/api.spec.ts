@@ -1,6 +1,18 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { expect, test, type Page } from '@playwright/test';
 
-import { API, SOCKET, heldCode, uniquePhone } from './support';
+import {
+  API,
+  SOCKET,
+  apiSignIn,
+  control,
+  heldCode,
+  requestedTrip,
+  tripControls,
+  uniquePhone,
+} from './support';
 
 type Answer = { status: number; body: unknown; retryAfter: string | null };
 
@@ -147,5 +159,123 @@ test.describe('sign-in and realtime from the browser', () => {
     expect(status === 'blocked' || status === 403).toBe(true);
     // The reset did not run: the code sent before is still held.
     expect(await heldCode(request, phone)).toMatch(/^\d{6}$/);
+  });
+
+  test('a page on another site cannot drive it with requests sent without asking', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const phone = uniquePhone();
+    const token = await apiSignIn(request, phone);
+    const trip = tripControls(request, await requestedTrip(request, token), phone);
+    await trip.control('trips/hold');
+    await trip.step({ until: 'assigned' });
+    await request.post(`${API}/v1/auth/otp/request`, { data: { phone } });
+
+    // The rider's own link, from the app's origin: every trip frame reaches it.
+    await page.evaluate(
+      ({ url, token }) =>
+        new Promise<void>((resolve, reject) => {
+          const frames: { t: string; d: Record<string, unknown> }[] = [];
+          (window as unknown as { frames_: typeof frames }).frames_ = frames;
+          const ws = new WebSocket(url, ['bearer', token]);
+          ws.onmessage = (event) => {
+            frames.push(JSON.parse(String(event.data)));
+            resolve();
+          };
+          ws.onclose = (event) => reject(new Error(`closed ${event.code}`));
+        }),
+      { url: SOCKET, token },
+    );
+
+    // Another site on this machine: requests a page may send without a preflight carry no
+    // Origin for GET, and a form or plain-text body for POST.
+    const site = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><title>elsewhere</title>');
+    });
+    await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+    const elsewhere = await context.newPage();
+    // The browser hides these answers from the page (and from Playwright's own events), so
+    // the statuses are read from the devtools protocol.
+    const sent = new Map<string, string>();
+    const statuses = new Map<string, number>();
+    const devtools = await context.newCDPSession(elsewhere);
+    devtools.on('Network.requestWillBeSent', ({ requestId, request: r }) => {
+      if (r.url.startsWith(`${API}/__control/`)) sent.set(requestId, r.method);
+    });
+    devtools.on('Network.responseReceivedExtraInfo', ({ requestId, statusCode }) =>
+      statuses.set(requestId, statusCode),
+    );
+    await devtools.send('Network.enable');
+    let answers: string[];
+    try {
+      await elsewhere.goto(`http://127.0.0.1:${(site.address() as AddressInfo).port}/`);
+      await elsewhere.evaluate(
+        async ({ api, tripId, phone }) => {
+          const image = (src: string) =>
+            new Promise<void>((resolve) => {
+              const img = document.createElement('img');
+              img.onload = img.onerror = () => resolve();
+              img.src = src;
+              document.body.append(img);
+            });
+          const blind = (path: string, body: BodyInit, headers: Record<string, string> = {}) =>
+            fetch(api + path, { mode: 'no-cors', method: 'POST', headers, body }).then(
+              () => undefined,
+              () => undefined,
+            );
+          const form = new FormData();
+          form.set('trip_id', tripId);
+          await image(`${api}/__control/trips/driver-silent?trip_id=${tripId}`);
+          await image(`${api}/__control/otp?phone=${encodeURIComponent(phone)}`);
+          await blind('/__control/trips/end', form);
+          await blind('/__control/trips/end', new URLSearchParams({ trip_id: tripId }));
+          await blind('/__control/trips/end', JSON.stringify({ trip_id: tripId }), {
+            'content-type': 'text/plain',
+          });
+          await image(`${api}/__control/trips/end?trip_id=${tripId}`);
+        },
+        { api: API, tripId: trip.id, phone },
+      );
+      await expect.poll(() => [...sent.keys()].every((id) => statuses.has(id))).toBe(true);
+      answers = [...sent].map(([id, method]) => `${method} ${statuses.get(id)}`);
+    } finally {
+      await elsewhere.close();
+      await new Promise((resolve) => site.close(resolve));
+    }
+
+    // The trip runs on with its driver: frames reach the rider in order, so every trip_update
+    // the page caused would be in before this marker.
+    await control(request, 'send', { phone, frame: { t: 'marker', d: {} } });
+    const before = await page.waitForFunction(() => {
+      const frames = (window as unknown as { frames_: { t: string }[] }).frames_;
+      const at = frames.findIndex((f) => f.t === 'marker');
+      return at >= 0 && frames.slice(0, at).filter((f) => f.t !== 'hb');
+    });
+    expect(await before.jsonValue()).toEqual([]);
+    const active = await request.get(`${API}/v1/trips/active`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(((await active.json()) as { state: string }).state).toBe('assigned');
+
+    // Each request reached the server and was refused: the code request too, whose answer
+    // would otherwise tell a held code from none.
+    expect(answers).toEqual(['GET 405', 'GET 405', 'POST 403', 'POST 403', 'POST 403', 'GET 405']);
+
+    // The same control asked as the API asks it does silence the driver.
+    await trip.control('trips/driver-silent');
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (
+            window as unknown as { frames_: { t: string; d: Record<string, unknown> }[] }
+          ).frames_.some(
+            (f) => f.t === 'trip_update' && typeof f.d.driver_silent_since_ms === 'number',
+          ),
+        ),
+      )
+      .toBe(true);
   });
 });

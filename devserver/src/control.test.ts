@@ -1,22 +1,44 @@
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 
 import type { ServerModule } from './contracts';
-import { controlRefusal, isLoopbackAddress } from './http';
+import { controlRefusal, isLoopbackAddress, mediaTypeOf } from './http';
 import { startTestServer, type TestServer, type Tokens } from './testkit';
 
 const PHONE = '+251911000201';
 
-/** A raw request, so Host and Origin can be set as a browser or a rebinding page would. */
-function rawGet(port: number, path: string, headers: Record<string, string>): Promise<number> {
+type RawAnswer = { status: number; headers: IncomingHttpHeaders; text: string };
+
+/** A raw request, so method, Host, Origin and content type can be set as a page would send them. */
+function raw(
+  port: number,
+  { method = 'POST', path, headers = {}, body }: RawRequest,
+): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
-      res.resume();
-      resolve(res.statusCode ?? 0);
+    const req = request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          text: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
+
+type RawRequest = {
+  method?: string;
+  path: string;
+  headers?: Record<string, string>;
+  body?: string;
+};
+
+const JSON_TYPE = { 'content-type': 'application/json' };
+const BOUNDARY = '----page';
 
 describe('control API', () => {
   let t: TestServer;
@@ -48,8 +70,82 @@ describe('control API', () => {
     ['an Origin header (a browser page)', { origin: 'http://localhost:8081' }],
     ['a host name that is not loopback (DNS rebinding)', { host: 'evil.example:8000' }],
   ])('refuses a request with %s', async (_name, headers) => {
-    const status = await rawGet(t.server.httpPort, `/__control/otp?phone=${PHONE}`, headers);
-    expect(status).toBe(403);
+    const answer = await raw(t.server.httpPort, {
+      path: '/__control/otp',
+      headers: { ...JSON_TYPE, ...headers },
+      body: JSON.stringify({ phone: PHONE }),
+    });
+    expect(answer.status).toBe(403);
+  });
+
+  // What a page can send anywhere without the browser asking first.
+  it.each<[string, Omit<RawRequest, 'path'>, number, string]>([
+    ['a GET', { method: 'GET' }, 405, 'METHOD_NOT_ALLOWED'],
+    ['a HEAD', { method: 'HEAD' }, 405, ''],
+    [
+      'a plain-text body',
+      { headers: { 'content-type': 'text/plain' }, body: '{"trip_id":"T1"}' },
+      415,
+      'UNSUPPORTED_MEDIA_TYPE',
+    ],
+    [
+      'a form',
+      { headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'trip_id=T1' },
+      415,
+      'UNSUPPORTED_MEDIA_TYPE',
+    ],
+    [
+      'a multipart form',
+      {
+        headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+        body: `--${BOUNDARY}\r\ncontent-disposition: form-data; name="trip_id"\r\n\r\nT1\r\n--${BOUNDARY}--\r\n`,
+      },
+      415,
+      'UNSUPPORTED_MEDIA_TYPE',
+    ],
+    ['a body without a content type', { body: '{"trip_id":"T1"}' }, 415, 'UNSUPPORTED_MEDIA_TYPE'],
+  ])('refuses %s and changes nothing', async (_name, sent, status, code) => {
+    const query = sent.body === undefined ? '?trip_id=T1' : '';
+    for (const path of ['/__control/reset', `/__control/trips/advance${query}`]) {
+      const answer = await raw(t.server.httpPort, { ...sent, path });
+      expect(answer.status).toBe(status);
+      if (code !== '') expect(JSON.parse(answer.text).error).toMatchObject({ code });
+      if (status === 405) expect(answer.headers.allow).toBe('POST');
+    }
+    expect(calls).toEqual([]);
+    expect(resets).toBe(0);
+  });
+
+  it('gives no code to a GET, so a page cannot probe for one', async () => {
+    await t.post('/v1/auth/otp/request', { phone: PHONE });
+    const answer = await raw(t.server.httpPort, {
+      method: 'GET',
+      path: `/__control/otp?phone=${encodeURIComponent(PHONE)}`,
+    });
+    expect(answer.status).toBe(405);
+    expect(answer.text).not.toMatch(/"code":"\d{6}"/);
+  });
+
+  it.each([
+    'application/json',
+    'application/json; charset=utf-8',
+    'Application/JSON;charset=UTF-8',
+  ])('takes a POST with content type %s', async (type) => {
+    const answer = await raw(t.server.httpPort, {
+      path: '/__control/trips/advance',
+      headers: { 'content-type': type },
+      body: '{"trip_id":"T1"}',
+    });
+    expect([answer.status, JSON.parse(answer.text)]).toEqual([200, { advanced: true }]);
+    expect(calls).toEqual([{ path: '/__control/trips/advance', body: { trip_id: 'T1' } }]);
+  });
+
+  it('refuses fields in the query, which a caller of the old GET form would send', async () => {
+    const answer = await t.control(`otp?phone=${encodeURIComponent(PHONE)}`, {});
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ error: { details: { fields: ['phone'] } } });
+    expect((await t.control('trips/advance?trip_id=T1', {})).status).toBe(400);
+    expect(calls).toEqual([]);
   });
 
   it('sends no CORS headers, so no page can read its answers', async () => {
@@ -112,6 +208,23 @@ describe('control API', () => {
   it('answers 404 for an account it does not know', async () => {
     const answer = await t.control('auth/takeover', { phone: '+251911000999' });
     expect(answer.status).toBe(404);
+  });
+});
+
+describe('mediaTypeOf', () => {
+  it.each([
+    ['application/json', 'application/json'],
+    ['Application/JSON; charset=UTF-8', 'application/json'],
+    [' application/json ;charset=utf-8', 'application/json'],
+    ['multipart/form-data; boundary=x', 'multipart/form-data'],
+    ['application/jsonx', 'application/jsonx'],
+    ['application/json garbage', undefined],
+    ['application/json, text/plain', undefined],
+    ['application', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('reads %p as %p', (header, type) => {
+    expect(mediaTypeOf(header)).toBe(type);
   });
 });
 

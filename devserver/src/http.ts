@@ -38,6 +38,16 @@ export async function readJsonBody(req: IncomingMessage, maxBytes: number): Prom
   }
 }
 
+const MEDIA_TYPE = /^([!#$%&'*+.^_`|~0-9a-z-]+\/[!#$%&'*+.^_`|~0-9a-z-]+)[ \t]*(?:;.*)?$/;
+
+/**
+ * The media type of a content-type header, lower case and without its parameters
+ * ("application/json; charset=utf-8" gives "application/json"); undefined when none or malformed.
+ */
+export function mediaTypeOf(header: string | undefined): string | undefined {
+  return MEDIA_TYPE.exec((header ?? '').trim().toLowerCase())?.[1];
+}
+
 export function sendJson(
   res: ServerResponse,
   status: number,

@@ -8,6 +8,7 @@ import {
   controlRefusal,
   errorBody,
   languageOf,
+  mediaTypeOf,
   readJsonBody,
   sendJson,
 } from './http';
@@ -86,10 +87,32 @@ async function answerControl(
 ): Promise<HttpAnswer> {
   const refusal = controlRefusal(req.socket.remoteAddress, req.headers);
   if (refusal !== undefined) throw new HttpError(403, 'FORBIDDEN', refusal);
-  const body =
-    method === 'GET'
-      ? Object.fromEntries(query.entries())
-      : ((await readJsonBody(req, deps.maxBodyBytes)) ?? {});
+  // A page may send a GET, or a POST with a form or plain-text body, to any address without
+  // the browser asking the server first, and a GET names no Origin. Only a JSON POST needs
+  // that preflight, which this API never grants.
+  if (method !== 'POST') {
+    throw new HttpError(
+      405,
+      'METHOD_NOT_ALLOWED',
+      `the control API takes POST with a JSON body, not ${method}`,
+      { allowed: ['POST'] },
+      { allow: 'POST' },
+    );
+  }
+  const type = req.headers['content-type'];
+  if (mediaTypeOf(type) !== 'application/json') {
+    throw new HttpError(
+      415,
+      'UNSUPPORTED_MEDIA_TYPE',
+      'the control API takes a body of content-type application/json',
+      { content_type: type ?? null },
+    );
+  }
+  if (query.size > 0) {
+    const fields = [...new Set(query.keys())];
+    throw new HttpError(400, 'INVALID_ARGUMENT', 'control fields go in the JSON body', { fields });
+  }
+  const body = (await readJsonBody(req, deps.maxBodyBytes)) ?? {};
   return handleControl(deps, method, path, body);
 }
 
