@@ -4,7 +4,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import type { Map as GlJsMap } from 'maplibre-gl';
 
-import { pixelsPerDegree } from '../shared/ui/map/geometry';
+import { DEFAULT_CENTER, DEFAULT_ZOOM, pixelsPerDegree } from '../shared/ui/map/geometry';
 import { MAP_LAB, mapSettled, openMapLab, shot, TILES } from './support';
 
 const COMBINED_STACK = 'Noto Sans Regular,Noto Sans Ethiopic Regular';
@@ -224,6 +224,63 @@ test.describe('map surface in Chromium', () => {
     expect(last.bounds).toHaveLength(4);
     expect(last.center[0]).toBeGreaterThan(38.7613);
   });
+});
+
+// The home map before a pickup shows the kit's default camera on the part of a phone screen
+// above its sheet: the names drawn there tell a rider where the map is.
+test.describe('the first map', () => {
+  test.use({ viewport: { width: 390, height: 600 } });
+
+  const VIEWS = [
+    { zoom: 12, places: 4, roads: 0 },
+    { zoom: DEFAULT_ZOOM, places: 3, roads: 2 },
+    { zoom: 14, places: 1, roads: 1 },
+  ];
+
+  const drawnNames = (page: Page) =>
+    page.evaluate(() => {
+      const map = globalThis.__mapLab!.map() as unknown as GlJsMap;
+      const names = (layer: string) =>
+        map
+          .queryRenderedFeatures({ layers: [layer] })
+          .map((f) => [f.properties['name:en'] as string, f.properties['name:am'] as string]);
+      return { places: names('place-suburb'), roads: names('road-label-major') };
+    });
+
+  for (const locale of ['en', 'am'] as const) {
+    test(`names districts and roads around the default centre from zoom 12 to 14 in ${locale}`, async ({
+      page,
+    }) => {
+      await openMapLab(page, locale);
+      for (const view of VIEWS) {
+        await page.evaluate(
+          ([center, zoom]) => {
+            const map = globalThis.__mapLab!.map() as unknown as GlJsMap;
+            map.jumpTo({ center, zoom });
+          },
+          [[...DEFAULT_CENTER] as [number, number], view.zoom] as const,
+        );
+        await mapSettled(page);
+        // Symbols are placed a moment after the tiles are in.
+        await expect
+          .poll(async () => (await drawnNames(page)).places.length, {
+            message: `zoom ${view.zoom}`,
+          })
+          .toBeGreaterThanOrEqual(view.places);
+        await expect
+          .poll(async () => (await drawnNames(page)).roads.length, { message: `zoom ${view.zoom}` })
+          .toBeGreaterThanOrEqual(view.roads);
+        const { places, roads } = await drawnNames(page);
+        for (const [, am] of [...places, ...roads]) expect(am).toMatch(ETHIOPIC);
+        if (view.zoom === DEFAULT_ZOOM) {
+          expect(roads.map(([en]) => en)).toEqual(
+            expect.arrayContaining(['Debre Zeit Road', 'Ring Road']),
+          );
+          await shot(page, `map-first-${locale}`);
+        }
+      }
+    });
+  }
 });
 
 test.describe('map script on demand', () => {
