@@ -1,5 +1,6 @@
 import type { Frame, ServerModule } from '../contracts';
 import { callRoute, FakeContext, request } from './fakeContext';
+import { distanceM } from './geo';
 import { createRides } from './index';
 import { EDNA, MESKEL, OTHER, QUOTE_BODY, RIDER } from './tripFixtures';
 
@@ -102,6 +103,33 @@ describe('a trip’s simulated lifecycle', () => {
     expect(etas.at(-1)).toBe(0);
     expect(positions.at(-1)).toMatchObject({ lat: MESKEL.lat, lon: MESKEL.lon });
     for (const p of positions) expect(p.heading_deg >= 0 && p.heading_deg < 360).toBe(true);
+  });
+
+  // The app announces the driver as here on `arriving`: the car must be about to pull up by then.
+  it('turns arriving only once the car is within 100 m and 10 s of the pickup', async () => {
+    await createTrip();
+    fake.runAll();
+    const approach: { state: string; awayM: number; etaS: number }[] = [];
+    let state = '';
+    for (const f of fake.framesTo(RIDER)) {
+      if (f.t === 'trip_update') {
+        state = String(f.d.state);
+        if (state === 'arrived') break;
+        // An update right after a position is the state that position put the trip in.
+        const last = approach.at(-1);
+        if (last !== undefined) last.state = state;
+      } else if (f.t === 'driver_pos') {
+        const { lat, lon, eta_s } = f.d as { lat: number; lon: number; eta_s: number };
+        approach.push({ state, awayM: distanceM({ lat, lon }, MESKEL), etaS: eta_s });
+      }
+    }
+    const here = approach.findIndex((p) => p.state === 'arriving');
+    expect(here).toBeGreaterThan(0);
+    expect(approach.slice(0, here).every((p) => p.state === 'assigned')).toBe(true);
+    expect(approach[here - 1]!.etaS).toBeGreaterThan(10);
+    expect(approach[here]!.etaS).toBeLessThanOrEqual(10);
+    expect(approach[here]!.awayM).toBeLessThanOrEqual(100.5);
+    expect(approach.slice(here).every((p) => p.state === 'arriving')).toBe(true);
   });
 
   it('runs ten times faster at speed 10', async () => {

@@ -65,7 +65,9 @@ export const SIM = Object.freeze({
   carSpeedMps: 10,
   /** The longest trip leg; longer routes are driven faster. */
   maxTripLegS: 240,
-  arrivingEtaS: 45,
+  /** The app reads `arriving` as the driver being at the pickup: only as the car pulls up. */
+  arrivingEtaS: 10,
+  arrivingWithinM: 100,
   waitAtPickupMs: 15000,
   freeCancelMs: 120000,
   cancelFeeCents: 5000,
@@ -560,8 +562,9 @@ export class TripSimulation {
         heading_deg: Math.round(trip.position!.heading),
         eta_s: trip.etaS,
       });
-      const leftS = (total - next) / mps;
-      if (trip.state === 'assigned' && leftS <= SIM.arrivingEtaS) this.setState(trip, 'arriving');
+      const leftM = total - next;
+      const pullingUp = leftM <= SIM.arrivingWithinM || leftM / mps <= SIM.arrivingEtaS;
+      if (trip.state === 'assigned' && pullingUp) this.setState(trip, 'arriving');
       if (next >= total) done();
       else this.drive(trip, path, next, mps, done);
     });
