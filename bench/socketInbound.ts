@@ -63,7 +63,7 @@ function tripUpdate(i: number): string {
       pickup: { lat: 9.0107, lon: 38.7613, label: 'Meskel Square', place_id: 'lm-meskel-square' },
       destination: { lat: 8.9966, lon: 38.7878, label: 'Edna Mall', place_id: 'lm-edna-mall' },
       driver: { name: 'Dawit', rating: 4.8, phone_masked: true },
-      vehicle: { plate: 'AA 3-B12345', color: 'white', model: 'Vitz' },
+      vehicle: { plate: 'AA 3-B12345', color: 'white', model: 'Tisa' },
       driver_silent_since_ms: null,
     },
   });

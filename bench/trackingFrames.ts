@@ -70,7 +70,7 @@ function tripUpdate(state: string): Frame {
     },
     destination: { lat: 8.9966, lon: 38.7878, label: 'Edna Mall', place_id: 'lm-edna-mall' },
     driver: { name: 'Dawit', rating_tenths: 48, phone_masked: true },
-    vehicle: { plate: 'AA 3-B12345', colour: 'white', make: 'Toyota', model: 'Vitz' },
+    vehicle: { plate: 'AA 3-B12345', colour: 'white', make: 'Marel', model: 'Tisa' },
     driver_silent_since_ms: null,
   });
 }

@@ -50,7 +50,7 @@ function assigned(h: Harness, id = TRIP) {
   h.frame('trip_update', update({ trip_id: id }).d);
 }
 
-const identity = () => screen.getByRole('button', { name: /B12345, white Toyota Vitz/ });
+const identity = () => screen.getByRole('button', { name: /B12345, white Marel Tisa/ });
 const cancelLink = () => screen.getByRole('link', { name: 'Cancel ride' });
 
 describe('the trip and its frames', () => {

@@ -9,7 +9,7 @@ const plate: PlateSpec = { code: 3, region: 'አአ', regionLatin: 'AA', number:
 const base: DriverIdentityProps = {
   driverName: 'Abebe',
   rating: '4.9',
-  vehicle: 'Toyota Vitz · White',
+  vehicle: 'Marel Tisa · White',
   plate,
 };
 
@@ -25,9 +25,9 @@ describe('DriverIdentity', () => {
     renderInLanguage(<DriverIdentity {...base} onPress={onPress} />);
     const button = screen.getByRole('button');
     expect(button.props.accessibilityLabel).toBe(
-      'Plate: code 3, AA, B12345, Toyota Vitz · White, Abebe, 4.9',
+      'Plate: code 3, AA, B12345, Marel Tisa · White, Abebe, 4.9',
     );
-    expect(screen.getByText('Toyota Vitz · White')).toBeTruthy();
+    expect(screen.getByText('Marel Tisa · White')).toBeTruthy();
     expect(screen.getByText('Abebe ·')).toBeTruthy();
     expect(screen.getByText('4.9')).toBeTruthy();
     expect(screen.getByText('B12345')).toBeTruthy();
@@ -48,7 +48,7 @@ describe('DriverIdentity', () => {
 
   it('leaves out an empty vehicle line and is still a button without onPress', () => {
     renderInLanguage(<DriverIdentity {...base} vehicle="" />);
-    expect(screen.queryByText('Toyota Vitz · White')).toBeNull();
+    expect(screen.queryByText('Marel Tisa · White')).toBeNull();
     expect(() => fireEvent.press(screen.getByRole('button'))).not.toThrow();
   });
 

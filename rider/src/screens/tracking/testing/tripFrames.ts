@@ -20,7 +20,7 @@ export const update = (d: Record<string, unknown> = {}): Frame => ({
     pickup: { lat: 9.0108, lon: 38.7613, label: 'Meskel Square', names: { am: 'መስቀል አደባባይ' } },
     destination: { lat: 8.9966, lon: 38.7878, label: 'Edna Mall' },
     driver: { name: 'Dawit', rating_tenths: 48 },
-    vehicle: { plate: 'AA 3-B12345', colour: 'white', make: 'Toyota', model: 'Vitz' },
+    vehicle: { plate: 'AA 3-B12345', colour: 'white', make: 'Marel', model: 'Tisa' },
     driver_silent_since_ms: null,
     ...d,
   },

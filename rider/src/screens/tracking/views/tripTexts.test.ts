@@ -10,15 +10,15 @@ describe('vehicle lines', () => {
   it.each<[string, TripVehicle, string | null, string | null]>([
     [
       'all three, trimmed and with inner blanks collapsed',
-      { colour: ' white ', make: 'Toyota', model: '  Corolla   Cross ' },
-      'white Toyota Corolla Cross',
-      'Toyota Corolla Cross',
+      { colour: ' white ', make: 'Vantor', model: '  Kibo   Cross ' },
+      'white Vantor Kibo Cross',
+      'Vantor Kibo Cross',
     ],
     [
       'a missing colour leaves no gap',
-      { make: 'Toyota', model: 'Vitz' },
-      'Toyota Vitz',
-      'Toyota Vitz',
+      { make: 'Marel', model: 'Tisa' },
+      'Marel Tisa',
+      'Marel Tisa',
     ],
     ['only a colour', { colour: 'black' }, 'black', null],
     ['all blank', { colour: ' ', make: '\t', model: '' }, null, null],

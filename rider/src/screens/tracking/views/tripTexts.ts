@@ -40,7 +40,7 @@ export function ratingLabel(t: Translate, tenths: unknown): string {
   return ratingText(tenths) ?? t('driver.noRating');
 }
 
-/** "white Toyota Corolla": colour, make and model as sent, blanks collapsed; null when empty. */
+/** "white Marel Tisa": colour, make and model as sent, blanks collapsed; null when empty. */
 export function vehicleLine(t: Translate, vehicle: TripVehicle): string | null {
   return collapsedLine(
     t('vehicle.describe', {
@@ -51,7 +51,7 @@ export function vehicleLine(t: Translate, vehicle: TripVehicle): string | null {
   );
 }
 
-/** "Toyota Corolla"; null when both are absent. */
+/** "Marel Tisa"; null when both are absent. */
 export function modelLine(t: Translate, vehicle: TripVehicle): string | null {
   return collapsedLine(
     t('vehicle.model', {

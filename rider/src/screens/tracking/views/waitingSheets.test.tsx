@@ -169,7 +169,7 @@ describe('ArrivingSheet blocks', () => {
     });
     expect(head().getByText('4')).toBeTruthy();
     expect(head().getByLabelText(PIN_LABEL)).toBeTruthy();
-    fireEvent.press(head().getByRole('button', { name: /B12345, white Toyota Vitz, Dawit, 4.8/ }));
+    fireEvent.press(head().getByRole('button', { name: /B12345, white Marel Tisa, Dawit, 4.8/ }));
     expect(onFindCar).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('link', { name: 'New message from your driver' }));
     fireEvent.press(screen.getByRole('button', { name: 'Send a message…' }));
@@ -189,10 +189,10 @@ describe('ArrivingSheet blocks', () => {
   });
 
   it('shows a plate it cannot read as sent', () => {
-    arriving(tripOf(update({ vehicle: { plate: 'TEMP 77', colour: 'blue', make: 'Lada' } })), {
+    arriving(tripOf(update({ vehicle: { plate: 'TEMP 77', colour: 'blue', make: 'Selvo' } })), {
       onFindCar: () => {},
     });
-    const row = head().getByRole('button', { name: 'TEMP 77, blue Lada, Dawit · 4.8' });
+    const row = head().getByRole('button', { name: 'TEMP 77, blue Selvo, Dawit · 4.8' });
     expect(within(row).getByText('TEMP 77')).toBeTruthy();
   });
 });
@@ -211,7 +211,7 @@ describe('FindCarSheet', () => {
     findCar(tripOf(ASSIGNED, ARRIVING));
     expect(screen.getByText('Your driver is here')).toBeTruthy();
     expect(screen.getByLabelText('Plate: code 3, AA, B12345')).toBeTruthy();
-    expect(screen.getByText('Toyota Vitz')).toBeTruthy();
+    expect(screen.getByText('Marel Tisa')).toBeTruthy();
     expect(screen.getByText('white')).toBeTruthy();
     expect(screen.getByLabelText(PIN_LABEL)).toBeTruthy();
     expect(
@@ -230,7 +230,7 @@ describe('FindCarSheet', () => {
   it('shows an unreadable plate in large text and no lines for a blank car', () => {
     findCar(tripOf(update({ vehicle: { plate: 'TEMP 77', colour: ' ', make: '', model: ' ' } })));
     expect(screen.getByText('TEMP 77')).toBeTruthy();
-    expect(screen.queryByText('Toyota Vitz')).toBeNull();
+    expect(screen.queryByText('Marel Tisa')).toBeNull();
     expect(screen.getByText('Arrival time unavailable')).toBeTruthy();
   });
 
