@@ -130,34 +130,52 @@ for (const language of ['en', 'am'] as const) {
       expect(errors).toEqual([]);
     });
 
-    test('a refused location leaves the blocked page, and a landmark goes on to the planner', async ({
+    test('with the location granted before, "Where to?" skips the app\'s own ask and proposes the pickup', async ({
       page,
       context,
       request,
-      baseURL,
     }) => {
-      test.setTimeout(60_000);
       const errors = pageFaults(page);
+      await context.grantPermissions(['geolocation']);
       await signedInHome(page, request, language);
       await whereToBar(page, language).click();
-      await expect(page.getByRole('heading', { name: text.askTitle })).toBeVisible();
-      await denyGeolocation(context, page, new URL(baseURL!).origin);
-      await button(page, text.allow).click();
-
-      await expect(page.getByText(text.blocked)).toBeVisible();
-      await expect(button(page, text.openSettings)).toBeEnabled();
-      await expect(button(page, text.landmark)).toBeEnabled();
-      await shot(page, `request-location-blocked-${language}`);
-      await button(page, text.landmark).click();
-
-      // Without a pickup the planner starts on the pickup row, its field focused.
       await expect(page.getByRole('heading', { name: text.planTitle })).toBeVisible();
-      await expect(page.getByLabel(text.pickup, { exact: true })).toBeFocused();
-      await expect(page.getByRole('button', { name: text.currentLocation })).toContainText(
-        text.noLocation,
-      );
-      await shot(page, `request-plan-no-location-${language}`);
+      await expect(rowNamed(page, text.pickup)).toContainText(text.nextToGate, { timeout: 15_000 });
+      await expect(page.getByRole('heading', { name: text.askTitle })).toHaveCount(0);
       expect(errors).toEqual([]);
     });
+
+    // A browser has no settings page to open for the app: "Open settings" goes on as the landmark does.
+    for (const way of ['landmark', 'openSettings'] as const) {
+      test(`a refused location leaves the blocked page, and ${way === 'landmark' ? 'a landmark' : 'Open settings'} goes on to the planner`, async ({
+        page,
+        context,
+        request,
+        baseURL,
+      }) => {
+        test.setTimeout(60_000);
+        const errors = pageFaults(page);
+        await signedInHome(page, request, language);
+        await whereToBar(page, language).click();
+        await expect(page.getByRole('heading', { name: text.askTitle })).toBeVisible();
+        await denyGeolocation(context, page, new URL(baseURL!).origin);
+        await button(page, text.allow).click();
+
+        await expect(page.getByText(text.blocked)).toBeVisible();
+        await expect(button(page, text.openSettings)).toBeEnabled();
+        await expect(button(page, text.landmark)).toBeEnabled();
+        if (way === 'landmark') await shot(page, `request-location-blocked-${language}`);
+        await button(page, text[way]).click();
+
+        // Without a pickup the planner starts on the pickup row, its field focused.
+        await expect(page.getByRole('heading', { name: text.planTitle })).toBeVisible();
+        await expect(page.getByLabel(text.pickup, { exact: true })).toBeFocused();
+        await expect(page.getByRole('button', { name: text.currentLocation })).toContainText(
+          text.noLocation,
+        );
+        if (way === 'landmark') await shot(page, `request-plan-no-location-${language}`);
+        expect(errors).toEqual([]);
+      });
+    }
   });
 }
