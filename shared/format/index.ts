@@ -1,5 +1,6 @@
 export { buildFormatterLookup, type FormatterLookup } from './buildFormatterLookup';
 export { ADDIS_ABABA_OFFSET_MINUTES, clockTime24 } from './clockTime24';
+export { cutText, MESSAGE_TEXT_MAX, NAME_TEXT_MAX } from './cutText';
 export { FORMAT_NS, formatMoney } from './formatMoney';
 export { FORMAT_SOURCE_TAG, formatterFor } from './formatterFor';
 export { formatters, type FormatterTable, type LocaleFormatter } from './formatters';
