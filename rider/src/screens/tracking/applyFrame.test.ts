@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { NAME_TEXT_MAX } from '@/shared/format';
+
 import { applyFrame } from './applyFrame';
 import { noChargeByDecision, silenceNotice } from './silenceNotice';
 import {
@@ -268,6 +270,32 @@ describe('trip updates', () => {
     );
     expect(trip.driver).toEqual({});
     expect(trip.vehicle).toEqual({ colour: 'black' });
+  });
+});
+
+describe('endless words', () => {
+  const endless = 'W'.repeat(30_000);
+  const cut = `${'W'.repeat(NAME_TEXT_MAX - 1)}…`;
+  const place = { lat: 9.01, lon: 38.76, label: endless, names: { en: endless, am: 'ሀ' } };
+  const long = update({
+    driver: { name: endless, rating_tenths: 48 },
+    vehicle: { plate: endless, colour: endless, make: endless, model: endless },
+    pickup: place,
+    destination: place,
+  });
+
+  it('are cut to a name’s length in the driver, the car and both places', () => {
+    const trip = applyFrame(running, long, NOW);
+    expect(trip.driver).toEqual({ name: cut, rating_tenths: 48 });
+    expect(trip.vehicle).toEqual({ plate: cut, colour: cut, make: cut, model: cut });
+    for (const end of [trip.pickup, trip.destination]) {
+      expect(end).toEqual({ lat: 9.01, lon: 38.76, label: cut, names: { en: cut, am: 'ሀ' } });
+    }
+  });
+
+  it('sent again change nothing: the very record comes back', () => {
+    const trip = applyFrame(running, long, NOW);
+    expect(applyFrame(trip, long, NOW)).toBe(trip);
   });
 });
 

@@ -1,3 +1,4 @@
+import { cutText, NAME_TEXT_MAX } from '@/shared/format';
 import type { SocketFrame } from '@/shared/realtime';
 
 import { routeAfterState, routeFromHint, routeHolds } from './routeLegs';
@@ -71,13 +72,15 @@ function namesFrom(value: unknown): Readonly<Record<string, string>> | undefined
     (entry): entry is [string, string] => typeof entry[1] === 'string' && entry[1] !== '',
   );
   // fromEntries defines own properties, so a "__proto__" tag stays a plain name.
-  return entries.length === 0 ? undefined : Object.fromEntries(entries);
+  return entries.length === 0
+    ? undefined
+    : Object.fromEntries(entries.map(([tag, name]) => [tag, cutText(name, NAME_TEXT_MAX)]));
 }
 
 /** A place is held only with a position the map can mark. */
 function placeFrom(value: unknown): TripPlace | null {
   if (!isRecord(value) || !inRange(value.lat, 90) || !inRange(value.lon, 180)) return null;
-  const label = typeof value.label === 'string' ? value.label : '';
+  const label = typeof value.label === 'string' ? cutText(value.label, NAME_TEXT_MAX) : '';
   const names = namesFrom(value.names);
   return names === undefined
     ? { lat: value.lat, lon: value.lon, label }
@@ -101,7 +104,10 @@ function samePlace(a: TripPlace | null, b: TripPlace | null): boolean {
   return a.lat === b.lat && a.lon === b.lon && a.label === b.label && sameNames(a.names, b.names);
 }
 
-/** Copies the fields of `keys` that hold texts; others are left out, never shown as they came. */
+/**
+ * Copies the fields of `keys` that hold texts, cut to a name's length (a word of many thousand
+ * letters holds a browser in layout for seconds); others are left out, never shown as they came.
+ */
 function textFields<K extends string>(
   value: Payload,
   keys: readonly K[],
@@ -109,7 +115,7 @@ function textFields<K extends string>(
   const out: { [P in K]?: string } = {};
   for (const key of keys) {
     const field = value[key];
-    if (typeof field === 'string') out[key] = field;
+    if (typeof field === 'string') out[key] = cutText(field, NAME_TEXT_MAX);
   }
   return out;
 }
