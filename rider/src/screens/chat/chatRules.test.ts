@@ -1,9 +1,12 @@
 import * as fc from 'fast-check';
 
+import { MESSAGE_TEXT_MAX } from '@/shared/format';
+
 import type { ChatThread, ContactState, StoredMessage } from './chatRecords';
 import { closedBecause, consentSwitchOf, isRunningState } from './chatRules';
 import { contactOf } from './contactOf';
 import { sendableText } from './Conversations';
+import { FREE_TEXT_MAX } from './quickReplies';
 import { storedMessageOf, withStored } from './storedMessageOf';
 
 const T = 1_750_000_000_000;
@@ -69,6 +72,8 @@ describe('contactOf', () => {
 });
 
 describe('storedMessageOf', () => {
+  const long = 'ሀ'.repeat(MESSAGE_TEXT_MAX);
+  const own = '\u{1F600}'.repeat(FREE_TEXT_MAX / 2);
   const base = { trip_id: 't1', message_id: 'm1', from_role: 'driver', sent_at_ms: T };
   it.each([
     ['a free text', { text: 'hi' }, { quickReply: null, text: 'hi' }],
@@ -92,6 +97,13 @@ describe('storedMessageOf', () => {
     ['a time as text', { text: 'x', sent_at_ms: String(T) }, { sentAtMs: null }],
     ['masked true', { text: 'x', masked: true }, { masked: true }],
     ['masked not a JSON true', { text: 'x', masked: 'true' }, { masked: false }],
+    [
+      'an endless word cut to a chat text’s length',
+      { text: 'w'.repeat(30_000) },
+      { text: `${'w'.repeat(MESSAGE_TEXT_MAX - 1)}…` },
+    ],
+    ['a text of that length whole', { text: long }, { text: long }],
+    ['the longest text a rider sends whole', { text: own }, { text: own }],
   ])('reads %s', (_, fields, expected) => {
     expect(storedMessageOf({ ...base, ...fields })?.message).toMatchObject(expected);
   });

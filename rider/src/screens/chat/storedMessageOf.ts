@@ -1,3 +1,5 @@
+import { cutText, MESSAGE_TEXT_MAX } from '@/shared/format';
+
 import type { StoredMessage } from './chatRecords';
 import { isQuickReply } from './quickReplies';
 
@@ -16,7 +18,8 @@ export function storedMessageOf(d: unknown): { tripId: string; message: StoredMe
     fromRole,
     // A key wins over a text sent with it.
     quickReply: typeof key === 'string' ? (isQuickReply(key) ? key : 'unknownKey') : null,
-    text: typeof key === 'string' ? null : (text as string),
+    // Cut far beyond what a rider may send, so an echo of the rider's own text stays whole.
+    text: typeof key === 'string' ? null : cutText(text as string, MESSAGE_TEXT_MAX),
     sentAtMs,
     masked: p.masked === true,
   };
