@@ -1,5 +1,6 @@
 import { ApiError, DEFAULT_TIMEOUT_MS, NetworkError } from '@/shared/api';
 import { fakeFetch, hangingFetch, type FakeAnswer } from '@/shared/api/testing/fakeFetch';
+import { NAME_TEXT_MAX } from '@/shared/format';
 
 import { createRequestApi, type RequestApi } from './createRequestApi';
 import { withAuthorization } from './withAuthorization';
@@ -126,6 +127,39 @@ describe('createRequestApi answers', () => {
     await expect(
       api.placesInView({ west: 0, south: 0, east: 1, north: 1, zoom: 10 }),
     ).resolves.toEqual(results);
+  });
+
+  it('cuts every place text a view shows to a name’s length, in every list of places', async () => {
+    const endless = 'P'.repeat(30_000);
+    const cut = `${'P'.repeat(NAME_TEXT_MAX - 1)}…`;
+    const place = {
+      place_id: endless,
+      lat: 9,
+      lon: 38.7,
+      display_name: endless,
+      names: [{ locale: 'en', name: endless, display: true }, 'odd', { locale: 'am' }],
+      category: endless,
+      side_of_street: endless,
+      area: endless,
+    };
+    const shown = {
+      ...place,
+      display_name: cut,
+      names: [{ locale: 'en', name: cut, display: true }, 'odd', { locale: 'am' }],
+      side_of_street: cut,
+      area: cut,
+    };
+    const list = [place, 7, { place_id: 'p1', area: null }];
+    const expected = [shown, 7, { place_id: 'p1', area: null }];
+    const api = answering({ body: JSON.stringify({ results: list, pickup_points: list }) });
+    await expect(api.searchLandmarks('x', NEAR)).resolves.toStrictEqual(expected);
+    await expect(
+      api.placesInView({ west: 0, south: 0, east: 1, north: 1, zoom: 10 }),
+    ).resolves.toStrictEqual(expected);
+    await expect(api.nearbyPickupPoints(NEAR, 15)).resolves.toStrictEqual({
+      places: expected,
+      relation: null,
+    });
   });
 
   it.each<[string, string, unknown]>([

@@ -10,6 +10,7 @@ import {
   type FetchFunction,
   type QueryParams,
 } from '@/shared/api';
+import { cutText, NAME_TEXT_MAX } from '@/shared/format';
 
 import { pinRelation } from './placeRelation';
 import type {
@@ -23,7 +24,7 @@ import type {
   TripQuote,
 } from './requestRecords';
 
-/** The ride request's backend calls; answers are passed on unchecked. */
+/** The ride request's backend calls; answers are passed on unchecked, place texts cut short. */
 export type RequestApi = {
   /** null when the rider has no active trip (an empty or JSON null answer). */
   activeTrip(): Promise<unknown>;
@@ -54,9 +55,34 @@ function field(answer: unknown, name: string): unknown {
     : undefined;
 }
 
+const PLACE_TEXTS = ['display_name', 'area', 'side_of_street'] as const;
+
+const cutName = (value: unknown) =>
+  typeof value === 'string' ? cutText(value, NAME_TEXT_MAX) : value;
+
+/**
+ * The place with the texts the views show cut to a name's length (an endless word holds a
+ * browser in layout for seconds); anything else stays as the server sent it.
+ */
+function shownPlace(entry: unknown): unknown {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return entry;
+  const place: Record<string, unknown> = { ...entry };
+  for (const key of PLACE_TEXTS) {
+    if (key in place) place[key] = cutName(place[key]);
+  }
+  if (Array.isArray(place.names)) {
+    place.names = place.names.map((named: unknown) =>
+      typeof named === 'object' && named !== null && 'name' in named
+        ? { ...named, name: cutName(named.name) }
+        : named,
+    );
+  }
+  return place;
+}
+
 function listField(answer: unknown, name: string): readonly PlaceResult[] {
   const value = field(answer, name);
-  return Array.isArray(value) ? (value as PlaceResult[]) : [];
+  return Array.isArray(value) ? (value.map(shownPlace) as PlaceResult[]) : [];
 }
 
 /**
