@@ -28,7 +28,11 @@ function MessageTextView(props: MessageTextProps) {
   const { t } = useTranslation(CHAT_NAMESPACE);
   const { words, own } = messageWords(t, props);
   if (!own) return <Text>{words}</Text>;
-  return <Text script={scriptOfText(words) ?? undefined}>{words}</Text>;
+  return (
+    <Text script={scriptOfText(words) ?? undefined} breakWords>
+      {words}
+    </Text>
+  );
 }
 
 export const MessageText = memo(MessageTextView);

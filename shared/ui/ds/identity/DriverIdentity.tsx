@@ -38,6 +38,8 @@ const stylesFor = memoPerTokens(({ space }: ScreenTokens) =>
     },
     details: { flexShrink: 1, gap: space[2] },
     rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    // The name gives way to the star and the rating, which keep their width.
+    name: { flexShrink: 1 },
     picture: { width: 112, height: 72 },
     car: { position: 'absolute', right: 0, top: 4 },
     ring: {
@@ -87,10 +89,14 @@ function DriverIdentityView({
           regionLatin={plate.regionLatin}
           number={plate.number}
         />
-        {vehicle === '' ? null : <Text variant="bodyStrong">{vehicle}</Text>}
+        {vehicle === '' ? null : (
+          <Text variant="bodyStrong" breakWords>
+            {vehicle}
+          </Text>
+        )}
         <View style={styles.rating}>
           {named ? (
-            <Text variant="caption" color="textSecondary">
+            <Text variant="caption" color="textSecondary" breakWords style={styles.name}>
               {`${driverName} ·`}
             </Text>
           ) : null}

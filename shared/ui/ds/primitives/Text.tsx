@@ -14,6 +14,7 @@ import { useTokens } from '@/shared/ui/useTokens';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { memoPerTokensAndKey } from '../memoPerTokens';
 import { color as roleColor, type ColorRole } from '../roleTokens';
+import { breakAnywhere } from './breakAnywhere';
 import { resolveTextStyle, type ResolvedTextStyle } from './resolveTextStyle';
 
 export { resolveTextStyle, type ResolvedTextStyle } from './resolveTextStyle';
@@ -30,6 +31,11 @@ export type TextProps = Omit<PlatformTextProps, 'style'> & {
   /** The script of the text itself when it may differ from the interface language's. */
   readonly script?: Script;
   readonly control?: boolean;
+  /**
+   * The text holds words from the server, which may be wider than the box: they break inside
+   * rather than push it past the screen. One line keeps its ellipsis instead.
+   */
+  readonly breakWords?: boolean;
   readonly style?: StyleProp<TextStyle>;
 };
 
@@ -62,6 +68,7 @@ function TextView({
   ethiopic = false,
   script: ownScript,
   control = false,
+  breakWords = false,
   style,
   ...rest
 }: TextProps) {
@@ -78,15 +85,17 @@ function TextView({
       : plainStyleFor(variant, script, weightValue, tokens);
   }, [variant, script, weightValue, style, tokens]);
 
+  const breaking = breakWords && rest.numberOfLines !== 1;
   // The resolved style comes last and carries the caller's own, so a colour there beats the role.
   const styles = useMemo(
     () => [
+      breaking ? breakAnywhere : undefined,
       colorStyles[color],
       align === undefined ? undefined : { textAlign: align },
       tabular ? tabularDigits : undefined,
       resolved,
     ],
-    [color, align, tabular, resolved],
+    [breaking, color, align, tabular, resolved],
   );
 
   return (

@@ -68,11 +68,11 @@ const stylesFor = memoPerTokens((tokens) =>
 function Place({ name, sub, look }: { name: string; sub?: string; look: Look }) {
   return (
     <Stack gap={2}>
-      <Text variant="bodyStrong" color={look.name}>
+      <Text variant="bodyStrong" color={look.name} breakWords>
         {name}
       </Text>
       {sub === undefined ? null : (
-        <Text variant="caption" color={look.sub}>
+        <Text variant="caption" color={look.sub} breakWords>
           {sub}
         </Text>
       )}

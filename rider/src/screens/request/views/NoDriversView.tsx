@@ -52,7 +52,7 @@ export function NoDriversView({
           <Text variant="heading2" accessibilityRole="header">
             {t('matching.noDriversTitle', { ns })}
           </Text>
-          <Text variant="body" color="textSecondary">
+          <Text variant="body" color="textSecondary" breakWords>
             {pickup === null
               ? t('matching.noDrivers', { ns })
               : t('matching.noDriversNear', { ns, place: pickup.label })}

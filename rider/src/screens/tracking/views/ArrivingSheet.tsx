@@ -100,8 +100,14 @@ function ArrivingSheetView({
     <View testID={ARRIVING_SHEET_TEST_ID} style={styles.head}>
       <View style={styles.titleRow}>
         <View style={styles.titles}>
-          <Text variant="heading2">{title}</Text>
-          {subtitle !== null ? <Text color="textSecondary">{subtitle}</Text> : null}
+          <Text variant="heading2" breakWords>
+            {title}
+          </Text>
+          {subtitle !== null ? (
+            <Text color="textSecondary" breakWords>
+              {subtitle}
+            </Text>
+          ) : null}
           {finding ? null : <FreshnessLine trip={trip} serverNowMs={serverNowMs} />}
         </View>
         {finding ? null : <ArrivalTile arrival={arrivalOf(trip)} />}

@@ -75,7 +75,7 @@ function CancelSheetView({
         <View style={styles.titles}>
           <Text variant="heading2">{t('cancel.title')}</Text>
           {caption !== null ? (
-            <Text variant="caption" color="textSecondary">
+            <Text variant="caption" color="textSecondary" breakWords>
               {caption}
             </Text>
           ) : null}

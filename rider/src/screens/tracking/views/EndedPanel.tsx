@@ -110,7 +110,7 @@ function EndedPanelView({ phase, trip, locale, onHome, onMessage }: EndedPanelPr
             {t(look.title)}
           </Text>
           {body !== null ? (
-            <Text color="textSecondary" align="center">
+            <Text color="textSecondary" align="center" breakWords>
               {body}
             </Text>
           ) : null}

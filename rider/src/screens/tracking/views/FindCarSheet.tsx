@@ -90,7 +90,7 @@ function FindCarSheetView({ trip, onCollapse, onCancel, onMessage }: FindCarShee
               <Plate {...plate} size="hero" />
             ) : typeof vehicle.plate === 'string' ? (
               // A plate the rules cannot read is shown exactly as sent.
-              <Text variant="heading1" color="plate" tabular>
+              <Text variant="heading1" color="plate" tabular breakWords>
                 {vehicle.plate}
               </Text>
             ) : null}
@@ -100,8 +100,16 @@ function FindCarSheetView({ trip, onCollapse, onCancel, onMessage }: FindCarShee
           <View style={styles.car}>
             <CarImage carColor={carColorFor(vehicle.colour)} width={128} />
             <View style={styles.carLines}>
-              {model !== null ? <Text variant="heading3">{model}</Text> : null}
-              {colour !== null ? <Text color="textSecondary">{colour}</Text> : null}
+              {model !== null ? (
+                <Text variant="heading3" breakWords>
+                  {model}
+                </Text>
+              ) : null}
+              {colour !== null ? (
+                <Text color="textSecondary" breakWords>
+                  {colour}
+                </Text>
+              ) : null}
             </View>
           </View>
         ) : null}
@@ -112,7 +120,11 @@ function FindCarSheetView({ trip, onCollapse, onCancel, onMessage }: FindCarShee
             {/* A placeholder: trips carry no photo of the driver. */}
             <Avatar size={44} />
             <View style={styles.driverLines}>
-              {name !== null ? <Text variant="bodyStrong">{name}</Text> : null}
+              {name !== null ? (
+                <Text variant="bodyStrong" breakWords>
+                  {name}
+                </Text>
+              ) : null}
               <View style={styles.verified}>
                 <Text variant="caption" color="textSecondary">
                   {t('findCar.verified')}

@@ -56,12 +56,16 @@ function IdentityView({ driver, vehicle, onPress }: IdentityProps) {
     <>
       <View style={styles.details}>
         {sentPlate !== null ? (
-          <Text variant="heading3" color="plate" tabular>
+          <Text variant="heading3" color="plate" tabular breakWords>
             {sentPlate}
           </Text>
         ) : null}
-        {line !== null ? <Text variant="bodyStrong">{line}</Text> : null}
-        <Text variant="caption" color="textSecondary">
+        {line !== null ? (
+          <Text variant="bodyStrong" breakWords>
+            {line}
+          </Text>
+        ) : null}
+        <Text variant="caption" color="textSecondary" breakWords>
           {caption}
         </Text>
       </View>

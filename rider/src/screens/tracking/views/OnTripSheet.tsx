@@ -43,7 +43,9 @@ function OnTripSheetView({ trip, locale, serverNowMs, chat }: OnTripSheetProps) 
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <View style={styles.titles}>
           <StatusLine tone="accent">{t('onTrip.status')}</StatusLine>
-          <Text variant="heading2">{title}</Text>
+          <Text variant="heading2" breakWords>
+            {title}
+          </Text>
           <FreshnessLine trip={trip} serverNowMs={serverNowMs} />
         </View>
         {trip.vehicle && trip.driver ? <Divider /> : null}
