@@ -6,7 +6,7 @@ import {
 import type { LonLat, MapRegion } from '@/shared/ui/map';
 
 import type { RequestApi } from './createRequestApi';
-import type { GeoPoint, PlaceName, PlaceResult, QuotePoint } from './requestRecords';
+import type { GeoPoint, PlaceName, PlaceRelation, PlaceResult, QuotePoint } from './requestRecords';
 
 /** An end of the journey, or the planner's stop. */
 export type ChosenPlace = {
@@ -147,3 +147,21 @@ export async function settlePin(
   const nearby = await api.nearbyPickupPoints(point, DRAGGED_PIN_ACCURACY_M);
   return { at: point, pin, suggestion: nearby.places[0] ?? null };
 }
+
+/** What the pin views show of the pin the rider is placing. */
+export type PinStatus = {
+  /** The rider has moved the map, so a pin point exists. */
+  readonly placed: boolean;
+  /** The places near the pin point are being looked up. */
+  readonly finding: boolean;
+  readonly nearby: readonly PlaceResult[];
+  /** The nearby place that names the pin. */
+  readonly named: PlaceResult | null;
+  /** How the pin stands to `named`; only while `named` is the first nearby place. */
+  readonly relation: PlaceRelation | null;
+  readonly area: string | null;
+  /** The translated failure of the last attempt to record the pin. */
+  readonly failure: string | null;
+  /** The pin is being recorded. */
+  readonly settling: boolean;
+};

@@ -67,6 +67,8 @@ export const SAMPLE_PICKUP_ETA_MIN = 4;
 export const SAMPLE_AIRPORT_DOOR: LonLat = Object.freeze([38.7993, 8.9806] as const);
 export const SAMPLE_TERMINALS = Object.freeze(['terminal1', 'terminal2'] as const);
 export const SAMPLE_DOORS = Object.freeze(['departures', 'arrivals'] as const);
+export type AirportTerminal = (typeof SAMPLE_TERMINALS)[number];
+export type AirportDoor = (typeof SAMPLE_DOORS)[number];
 /** A request text: the greeting's sample first name. */
 export const SAMPLE_RIDER_NAME_KEY = 'sample.riderName';
 

@@ -3,9 +3,8 @@ import { ApiError } from '@/shared/api';
 import { mapFailure } from '@/shared/errors';
 
 import type { JourneyFailure, JourneyState } from '../JourneyController';
-import type { ChosenPlace } from '../places';
+import type { ChosenPlace, PinStatus } from '../places';
 import type { TripQuote } from '../requestRecords';
-import type { PinStatus } from '../views/viewRecords';
 
 /** Meskel Square as a chosen landmark, unless told. */
 export function chosenPlace(

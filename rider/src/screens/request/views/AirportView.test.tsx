@@ -7,7 +7,7 @@ import { SAMPLE_AIRPORT_DOOR } from '../suggestions/samples';
 import { UNMOVED_PIN } from '../testing/journeyFixtures';
 import { renderRequestView } from '../testing/renderRequestView';
 import { AirportView, type AirportViewProps } from './AirportView';
-import type { PinStatus } from './viewRecords';
+import type { PinStatus } from '../places';
 
 jest.mock(
   'react-native/Libraries/Utilities/useWindowDimensions',

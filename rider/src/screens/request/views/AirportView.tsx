@@ -3,13 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { Button, Note, Row, SelectField, Text, useTokens } from '@/shared/ui/ds';
 import type { LonLat, MapRegion } from '@/shared/ui/map';
 
+import type { PinStatus } from '../places';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
-import type { SAMPLE_DOORS, SAMPLE_TERMINALS } from '../suggestions/samples';
+import type { AirportDoor, AirportTerminal } from '../suggestions/samples';
 import { PinPicker } from './PinPicker';
-import type { PinStatus, PlacesOverlay } from './viewRecords';
-
-export type AirportTerminal = (typeof SAMPLE_TERMINALS)[number];
-export type AirportDoor = (typeof SAMPLE_DOORS)[number];
+import type { PlacesOverlay } from './viewRecords';
 
 export type AirportViewProps = PinStatus & {
   readonly locale: string;

@@ -12,7 +12,7 @@ import {
 import { placeResult } from '../testing/placeResult';
 import { renderRequestView } from '../testing/renderRequestView';
 import { ConfirmPickupView, type ConfirmPickupViewProps } from './ConfirmPickupView';
-import type { PinStatus } from './viewRecords';
+import type { PinStatus } from '../places';
 
 function draw(patch: Partial<ConfirmPickupViewProps> = {}) {
   const props: ConfirmPickupViewProps = {

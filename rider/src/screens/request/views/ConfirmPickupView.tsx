@@ -6,7 +6,7 @@ import type { LonLat, MapRegion } from '@/shared/ui/map';
 import type { JourneyState } from '../JourneyController';
 import { pickupEtaMinutes } from '../layout/arrivalTimes';
 import { pickupConfirmAction, priceWasRenewed } from '../layout/pickupConfirm';
-import { displayNameFor, type ChosenPlace } from '../places';
+import { displayNameFor, type ChosenPlace, type PinStatus } from '../places';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import type { PlaceResult } from '../requestRecords';
 import { SAMPLE_PICKUP_ETA_MIN } from '../suggestions/samples';
@@ -18,7 +18,7 @@ import { SpotSheetBody } from './SpotSheetBody';
 import { usePressAfterOpening } from './openingPress';
 import { useNearChoice } from './useNearChoice';
 import { useRequestTranslate } from './useRequestTranslate';
-import type { PinStatus, PlacesOverlay } from './viewRecords';
+import type { PlacesOverlay } from './viewRecords';
 
 export type ConfirmPickupViewProps = PinStatus & {
   readonly locale: string;

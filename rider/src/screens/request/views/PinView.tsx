@@ -5,7 +5,7 @@ import { Button, TextLink, useTokens } from '@/shared/ui/ds';
 import type { LonLat, MapRegion } from '@/shared/ui/map';
 
 import type { PinField } from '../panels';
-import { displayNameFor, type ChosenPlace } from '../places';
+import { displayNameFor, type ChosenPlace, type PinStatus } from '../places';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import type { PlaceResult } from '../requestRecords';
 import { pinBubble, pinSubtitle, placedPinTitle, type PinField as PinKind } from './labelRules';
@@ -13,7 +13,7 @@ import { PinPicker } from './PinPicker';
 import { SpotSheetBody } from './SpotSheetBody';
 import { useNearChoice } from './useNearChoice';
 import { useRequestTranslate } from './useRequestTranslate';
-import type { PinStatus, PlacesOverlay } from './viewRecords';
+import type { PlacesOverlay } from './viewRecords';
 
 export type PinViewProps = PinStatus & {
   readonly field: PinField;
