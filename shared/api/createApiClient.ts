@@ -1,4 +1,4 @@
-import { ApiError } from './errors';
+import { bearerHeaders } from './bearerHeaders';
 import { apiErrorOf, exchangeJson, isSuccess } from './jsonExchange';
 import { buildQuery, type QueryParams } from './query';
 import { parseRetryAfter } from './retryAfter';
@@ -60,14 +60,10 @@ export function createApiClient(
     timers: options.timers ?? platformTimers,
   };
   const now = options.now ?? Date.now;
+  const bearer = options.bearer ?? (async () => null);
 
   async function send(call: Call): Promise<unknown> {
-    const headers: Record<string, string> = {};
-    if (call.authorised) {
-      const token = options.bearer ? await options.bearer() : null;
-      if (token == null) throw new ApiError(401, 'UNAUTHENTICATED', '', {}, null);
-      headers.authorization = `Bearer ${token}`;
-    }
+    const headers = call.authorised ? await bearerHeaders({}, bearer, 'refuse') : {};
     const answer = await exchangeJson(
       fetchImpl,
       { method: call.method, url: baseUrl + call.path, headers, body: call.body },

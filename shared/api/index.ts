@@ -7,6 +7,7 @@ export {
   type ApiClient,
   type ApiClientOptions,
 } from './createApiClient';
+export { bearerHeaders, type UntokenedCall } from './bearerHeaders';
 export { withAcceptLanguage } from './withAcceptLanguage';
 export { parseHttpDate, parseRetryAfter } from './retryAfter';
 export { buildQuery, type QueryParams, type QueryValue } from './query';

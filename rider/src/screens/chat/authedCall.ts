@@ -1,6 +1,6 @@
 import {
-  ApiError,
   apiErrorOf,
+  bearerHeaders,
   DEFAULT_TIMEOUT_MS,
   exchangeJson,
   isSuccess,
@@ -33,11 +33,10 @@ export function authedCall(
     timers: options.timers ?? platformTimers,
   };
   return async (method, path, body) => {
-    const token = await bearer();
-    if (token == null) throw new ApiError(401, 'UNAUTHENTICATED', '', {}, null);
+    const headers = await bearerHeaders({}, bearer, 'refuse');
     const answer = await exchangeJson(
       transport,
-      { method, url: baseUrl + path, headers: { authorization: `Bearer ${token}` }, body },
+      { method, url: baseUrl + path, headers, body },
       exchange,
     );
     // These endpoints always answer JSON; an empty success would hide a failed write.
