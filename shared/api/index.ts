@@ -8,6 +8,13 @@ export {
   type ApiClientOptions,
 } from './createApiClient';
 export { bearerHeaders, type UntokenedCall } from './bearerHeaders';
+export {
+  isRunningTripState,
+  RUNNING_TRIP_STATES,
+  TRIP_STATES,
+  tripStateOf,
+  type TripState,
+} from './tripStates';
 export { withAcceptLanguage } from './withAcceptLanguage';
 export { parseHttpDate, parseRetryAfter } from './retryAfter';
 export { buildQuery, type QueryParams, type QueryValue } from './query';

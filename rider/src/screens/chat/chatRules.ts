@@ -1,17 +1,12 @@
+import { isRunningTripState } from '@/shared/api';
+
 import type { ChatClosedReason, ChatThread, ConsentSwitchState } from './chatRecords';
 
 const MINUTE_MS = 60000;
 
-const RUNNING_STATES: ReadonlySet<string> = new Set([
-  'assigned',
-  'arriving',
-  'arrived',
-  'in_progress',
-]);
-
 /** Whether a trip state, in any letter case, is one in which the trip runs. */
 export function isRunningState(state: string): boolean {
-  return RUNNING_STATES.has(state.toLowerCase());
+  return isRunningTripState(state);
 }
 
 /**

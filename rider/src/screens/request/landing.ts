@@ -1,3 +1,5 @@
+import { isRunningTripState } from '@/shared/api';
+
 import type { ActiveTripRecord } from './requestRecords';
 
 /** Where the app belongs: the request route, or tracking with the trip. */
@@ -5,13 +7,6 @@ export type Landing =
   { readonly route: 'request' } | { readonly route: 'tracking'; readonly tripId: string };
 
 export const REQUEST_LANDING: Landing = Object.freeze({ route: 'request' });
-
-const RUNNING_STATES: ReadonlySet<string> = new Set([
-  'assigned',
-  'arriving',
-  'arrived',
-  'in_progress',
-]);
 
 /**
  * A rider's active trip sends the app to tracking. An answer without a usable trip id stays on
@@ -28,7 +23,7 @@ export function landingFor(answer: unknown): Landing {
 
 /** Tracking once the trip runs (a driver is assigned or on it), else null. */
 export function landingForUpdate(tripId: string, state: unknown): Landing | null {
-  return typeof state === 'string' && RUNNING_STATES.has(state.toLowerCase())
+  return typeof state === 'string' && isRunningTripState(state)
     ? { route: 'tracking', tripId }
     : null;
 }

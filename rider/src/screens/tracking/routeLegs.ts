@@ -1,9 +1,10 @@
+import { tripStateOf, type TripState } from '@/shared/api';
 import { decodePolyline6 } from '@/rider/src/screens/request/polyline';
 import type { LonLat } from '@/shared/ui/map';
 
 import type { RouteLeg, TripRoute } from './trackedTrip';
 
-const LEGS: ReadonlyMap<string, RouteLeg> = new Map([
+const LEGS: ReadonlyMap<TripState, RouteLeg> = new Map<TripState, RouteLeg>([
   ['assigned', 'approach'],
   ['arriving', 'approach'],
   ['arrived', 'approach'],
@@ -17,7 +18,8 @@ const routeTexts = new WeakMap<TripRoute, string>();
 const MAX_VALUE_CHARS = 6;
 
 export function legOf(state: string | null): RouteLeg | null {
-  return state === null ? null : (LEGS.get(state.toLowerCase()) ?? null);
+  const known = state === null ? null : tripStateOf(state);
+  return known === null ? null : (LEGS.get(known) ?? null);
 }
 
 /** The route while the state still belongs to its leg, else none. */

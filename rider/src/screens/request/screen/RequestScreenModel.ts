@@ -1,4 +1,4 @@
-import { platformTimers, type ApiTimers } from '@/shared/api';
+import { platformTimers, type ApiTimers, type TripState } from '@/shared/api';
 import type { MapRegion } from '@/shared/ui/map';
 
 import { JourneyController } from '../JourneyController';
@@ -59,7 +59,11 @@ export type RequestScreenOptions = {
 };
 
 /** The trip is still being matched; any other state but the running ones and no drivers ends it. */
-const SEARCHING_STATES: ReadonlySet<string> = new Set(['requested', 'matching', 'no_drivers']);
+const SEARCHING_STATES: ReadonlySet<string> = new Set<TripState>([
+  'requested',
+  'matching',
+  'no_drivers',
+]);
 
 /**
  * The request screen's state and handlers, outside the view layer. It holds the journey and the
