@@ -5,6 +5,11 @@ import { mapStyle, type MapStyleDocument, type MapStyleOptions } from './mapStyl
 /** Decimal degrees, longitude first. */
 export type LonLat = readonly [lon: number, lat: number];
 
+/** A point as the API gives it (`lat` and `lon`), in the map's order. */
+export function lonLatOf(point: { readonly lat: number; readonly lon: number }): LonLat {
+  return [point.lon, point.lat];
+}
+
 /** Decimal degrees: west, south, east, north. */
 export type MapBounds = readonly [west: number, south: number, east: number, north: number];
 

@@ -38,6 +38,7 @@ export {
   WORLD_PIXELS_AT_ZOOM_0,
   boundsOf,
   cameraProps,
+  lonLatOf,
   mapViewProps,
   pixelsPerDegree,
   regionOf,

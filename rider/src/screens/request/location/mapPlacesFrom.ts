@@ -1,4 +1,6 @@
 import type { MapPlace } from '@/shared/ui/map';
+// The geometry module directly: the kit's index carries view code.
+import { lonLatOf } from '@/shared/ui/map/geometry';
 
 import { displayNameFor } from '../places';
 import type { PlaceResult } from '../requestRecords';
@@ -7,7 +9,7 @@ import type { PlaceResult } from '../requestRecords';
 export function mapPlacesFrom(places: readonly PlaceResult[], tag: string): MapPlace[] {
   return places.map((place) => ({
     id: place.place_id,
-    lngLat: [place.lon, place.lat],
+    lngLat: lonLatOf(place),
     label: displayNameFor(place, tag),
     category: place.category ?? null,
   }));

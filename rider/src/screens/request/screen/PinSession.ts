@@ -1,4 +1,6 @@
 import type { LonLat, MapRegion } from '@/shared/ui/map';
+// The geometry module directly: the kit's index carries view code.
+import { lonLatOf } from '@/shared/ui/map/geometry';
 
 import type { JourneyController } from '../JourneyController';
 import { latestOnly } from '../latestOnly';
@@ -21,7 +23,7 @@ import type { GeoPoint, PlaceRelation, PlaceResult } from '../requestRecords';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import { SAMPLE_DOORS, SAMPLE_TERMINALS } from '../suggestions/samples';
 import { PIN_ZOOM } from '../views/viewConstants';
-import { failureText, lonLatOf, type RequestScreenState, type ScreenSeat } from './screenState';
+import { failureText, type RequestScreenState, type ScreenSeat } from './screenState';
 
 const IDLE_PIN: PinStatus = Object.freeze({
   placed: false,

@@ -1,5 +1,7 @@
 import { platformTimers, type ApiTimers, type TripState } from '@/shared/api';
 import type { MapRegion } from '@/shared/ui/map';
+// The geometry module directly: the kit's index carries view code.
+import { lonLatOf } from '@/shared/ui/map/geometry';
 
 import { JourneyController } from '../JourneyController';
 import { landingFor, landingForUpdate, REQUEST_LANDING, type Landing } from '../landing';
@@ -30,7 +32,6 @@ import { LOCATION_START, LocationFlow } from './LocationFlow';
 import { PIN_START, PinSession } from './PinSession';
 import { PLANNER_START, PlannerSearch } from './PlannerSearch';
 import {
-  lonLatOf,
   plannerRow,
   ScreenStore,
   type RequestScreenPorts,

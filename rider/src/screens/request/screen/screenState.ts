@@ -183,8 +183,3 @@ export class ScreenStore {
 export function failureText(ports: RequestScreenPorts, error: unknown): string {
   return errorText(ports.translator, mapFailure(error), REQUEST_NAMESPACE);
 }
-
-export const lonLatOf = (point: { readonly lat: number; readonly lon: number }): LonLat => [
-  point.lon,
-  point.lat,
-];

@@ -15,7 +15,14 @@ import {
   TopBar,
   useTokens,
 } from '@/shared/ui/ds';
-import { MapMarker, MapPlaces, MapSurface, type LonLat, type MapCamera } from '@/shared/ui/map';
+import {
+  lonLatOf,
+  MapMarker,
+  MapPlaces,
+  MapSurface,
+  type LonLat,
+  type MapCamera,
+} from '@/shared/ui/map';
 
 import type { PartOfDay } from '../layout/partOfDay';
 import type { ChosenPlace } from '../places';
@@ -168,7 +175,7 @@ export function HomeView({
           {pickup === null ? null : (
             <MapMarker
               id="pickup"
-              at={[pickup.lon, pickup.lat]}
+              at={lonLatOf(pickup)}
               accessibilityLabel={t('map.pickup', { ns, name: pickup.label })}
             >
               <PickupMarker />

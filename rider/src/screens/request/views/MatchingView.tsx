@@ -12,7 +12,7 @@ import {
   Text,
   useTokens,
 } from '@/shared/ui/ds';
-import { MapMarker, MapSurface, type LonLat } from '@/shared/ui/map';
+import { lonLatOf, MapMarker, MapSurface, type LonLat } from '@/shared/ui/map';
 
 import { matchingLine, type MatchingPayload } from '../matchingProgress';
 import type { ChosenPlace } from '../places';
@@ -73,7 +73,7 @@ export function MatchingView({
   const camera = useMemo(() => pickupCamera(pickup), [pickup]);
   // A matching frame redraws the sheet alone: the map and its markers stay as they are.
   const map = useMemo(() => {
-    const at: LonLat | null = pickup === null ? null : [pickup.lon, pickup.lat];
+    const at: LonLat | null = pickup === null ? null : lonLatOf(pickup);
     return (
       <MapSurface locale={locale} camera={camera}>
         {at === null || pickup === null ? null : (

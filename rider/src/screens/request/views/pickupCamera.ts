@@ -1,4 +1,6 @@
 import type { MapCamera } from '@/shared/ui/map';
+// The geometry module directly: the kit's index carries view code.
+import { lonLatOf } from '@/shared/ui/map/geometry';
 
 import type { ChosenPlace } from '../places';
 
@@ -9,7 +11,5 @@ export const PICKUP_CAMERA_ZOOM = 16.5;
 export function pickupCamera(
   pickup: Pick<ChosenPlace, 'lat' | 'lon'> | null,
 ): MapCamera | undefined {
-  return pickup === null
-    ? undefined
-    : { center: [pickup.lon, pickup.lat], zoom: PICKUP_CAMERA_ZOOM };
+  return pickup === null ? undefined : { center: lonLatOf(pickup), zoom: PICKUP_CAMERA_ZOOM };
 }

@@ -12,7 +12,14 @@ import {
   useTokens,
 } from '@/shared/ui/ds';
 import type { ScreenTokens } from '@/shared/ui';
-import { MapMarker, MapRoute, MapSurface, type LonLat, type MapCamera } from '@/shared/ui/map';
+import {
+  lonLatOf,
+  MapMarker,
+  MapRoute,
+  MapSurface,
+  type LonLat,
+  type MapCamera,
+} from '@/shared/ui/map';
 import { driverHere } from '../arrival';
 import { placeNameFor } from '../placeName';
 import type { TrackedTrip, TripPlace } from '../trackedTrip';
@@ -41,7 +48,7 @@ export type TripMapProps = {
 };
 
 const pointOf = (place: { readonly lat: number; readonly lon: number } | null): LonLat | null =>
-  place === null ? null : [place.lon, place.lat];
+  place === null ? null : lonLatOf(place);
 
 const stylesFor = memoPerTokens(({ screenMargin }: ScreenTokens) =>
   StyleSheet.create({
