@@ -45,7 +45,7 @@ module.exports = defineConfig([
               from: ['./devserver', './e2e', './scripts'],
               message: 'App code never imports development tooling.',
             },
-            ...['api', 'realtime', 'format', 'errors'].map((pkg) => ({
+            ...['api', 'realtime', 'format', 'errors', 'config'].map((pkg) => ({
               target: `./shared/${pkg}`,
               from: ['./shared/ui', './shared/session', './rider'],
               message: 'Logic packages never import view code.',
@@ -57,7 +57,7 @@ module.exports = defineConfig([
   },
   {
     // Logic packages stay free of the view layer so they load under plain node.
-    files: ['shared/{api,realtime,format,errors}/**/*.ts'],
+    files: ['shared/{api,realtime,format,errors,config}/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [

@@ -4,7 +4,7 @@ const { require: requireTs } = require('tsx/cjs/api');
 // A build whose backend address sends tokens unencrypted off the machine is refused here,
 // with the same rule the app applies at start.
 const { assertEncryptedEndpoints } = requireTs(
-  './shared/session/assertEncryptedEndpoints.ts',
+  './shared/config/assertEncryptedEndpoints.ts',
   __filename,
 );
 assertEncryptedEndpoints({

@@ -6,7 +6,7 @@ import { platformIntervals, type IntervalTimers } from '../api';
 import { SESSION_NAMESPACE, signInFailureText } from '../errors';
 import { FormScreen } from '../ui/ds/templates/FormScreen';
 import { CODE_FIELD_MAX_LENGTH, CODE_LENGTH, codeText } from './codeText';
-import { isLoopback } from './endpoints';
+import { isLoopback } from '@/shared/config';
 import { LanguagePill } from './LanguagePill';
 import { displayPhone } from './phoneNumbers';
 import { useSession } from './sessionContext';

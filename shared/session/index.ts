@@ -1,5 +1,10 @@
 export { createBearer, freshAccessToken, type BearerSource, type ServerTime } from './createBearer';
-export { DEVELOPMENT_ENDPOINTS, isLoopback, resolveEndpoints, type Endpoints } from './endpoints';
+export {
+  DEVELOPMENT_ENDPOINTS,
+  isLoopback,
+  resolveEndpoints,
+  type Endpoints,
+} from '@/shared/config';
 export { SESSION_KEYS } from './sessionKeys';
 export { memorySessionStorage, type SessionStorage } from './sessionStorage';
 export { readJson } from './readJson';

@@ -4,7 +4,7 @@ import type { ApiClient } from '../api';
 import type { TokenStore } from '../realtime';
 import type { SocketService } from '../realtime/SocketService';
 import type { LanguageTag } from '../ui/locale';
-import type { Endpoints } from './endpoints';
+import type { Endpoints } from '@/shared/config';
 import type { LanguageChoice } from './languageChoice';
 import type { DiscardOffer, SessionController, SessionScreen } from './SessionController';
 import type { SignInController } from './SignInController';

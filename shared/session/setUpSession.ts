@@ -7,7 +7,7 @@ import { mergeNamespaces, type NamespaceTables } from '../ui/namespaces';
 import { sharedNamespaces } from '../ui/sharedNamespaces';
 import { createBearer } from './createBearer';
 import { deviceLanguageTags } from './deviceLanguageTags';
-import { resolveEndpoints, type Endpoints } from './endpoints';
+import { resolveEndpoints, type Endpoints } from '@/shared/config';
 import { loadLanguageChoice, type LanguageChoice } from './languageChoice';
 import { storeTokens } from './persistedTokens';
 import type { RandomSource } from './randomSource';

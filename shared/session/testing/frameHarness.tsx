@@ -7,7 +7,7 @@ import { SocketService } from '@/shared/realtime/SocketService';
 import type { SocketHeaders, WebSocketLike } from '@/shared/realtime/socketTypes';
 import type { NamespaceTables } from '@/shared/ui/namespaces';
 import { AppFrame } from '../AppFrame';
-import type { Endpoints } from '../endpoints';
+import type { Endpoints } from '@/shared/config';
 import { storeTokens } from '../persistedTokens';
 import { prepareSession } from '../prepareSession';
 import type { RouteEntry, ScreenRegistry } from '../routes';

@@ -1,11 +1,11 @@
 // Where the map's vector tiles and label glyphs come from. Pure: loads under node.
-// The endpoints module is imported directly: the session package's index carries view code.
-import { buildSettings, type BuildSettings } from '@/shared/session/buildSettings';
 import {
+  buildSettings,
   DEVELOPMENT_TILES_BASE_URL,
   isLoopbackUrl,
   resolveTilesBaseUrl,
-} from '@/shared/session/endpoints';
+  type BuildSettings,
+} from '@/shared/config';
 
 export const TILESET_NAME = 'ethiopia';
 export const PACK_ARCHIVE = 'pilot.pmtiles';
