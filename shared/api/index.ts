@@ -7,6 +7,7 @@ export {
   type ApiClient,
   type ApiClientOptions,
 } from './createApiClient';
+export { isRecord } from './isRecord';
 export { bearerHeaders, type UntokenedCall } from './bearerHeaders';
 export {
   isRunningTripState,

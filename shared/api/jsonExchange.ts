@@ -1,4 +1,5 @@
 import { ApiError, NetworkError } from './errors';
+import { isRecord } from './isRecord';
 import { MAX_TIMER_DELAY_MS, type FetchFunction, type FetchInit, type Timers } from './transport';
 
 /** One JSON request as the clients build it; the exchange adds `accept` and `content-type`. */
@@ -106,10 +107,6 @@ export async function exchangeJson(
 
 export function isSuccess(answer: JsonAnswer): boolean {
   return answer.status >= 200 && answer.status <= 299;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The `error` object of an error answer; a body that is not one counts as an empty object. */

@@ -1,4 +1,4 @@
-import { ApiError, NetworkError } from '../api';
+import { ApiError, isRecord, NetworkError } from '../api';
 import {
   CODE_BEHAVIOURS,
   isMapped,
@@ -18,10 +18,6 @@ export type MappedFailure = {
   retryAfterMs: number | null;
   details: Record<string, unknown>;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Codes outside the table collapse to UNKNOWN; details and the wait are still carried. */
 export function mapErrorCode(

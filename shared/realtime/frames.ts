@@ -1,3 +1,4 @@
+import { isRecord } from '../api/isRecord';
 import type { FramePayload, SocketFrame } from './socketTypes';
 
 /** Outbound types written once on an open connection and never replayed. */
@@ -21,10 +22,6 @@ export type ParsedFrame = {
   readonly id: string | null;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** A message counts as a frame only as text holding a JSON object with text `t` and object `d`. */
 export function parseFrame(data: unknown): ParsedFrame | null {
   if (typeof data !== 'string') return null;
@@ -34,8 +31,9 @@ export function parseFrame(data: unknown): ParsedFrame | null {
   } catch {
     return null;
   }
-  if (!isRecord(value) || Array.isArray(value)) return null;
-  if (typeof value.t !== 'string' || !isRecord(value.d)) return null;
+  if (!isRecord(value)) return null;
+  // The payload may be a list on the wire; only the frame itself must be an object.
+  if (typeof value.t !== 'string' || typeof value.d !== 'object' || value.d === null) return null;
   return { frame: value as SocketFrame, id: typeof value.id === 'string' ? value.id : null };
 }
 

@@ -1,4 +1,4 @@
-import { MAX_TIMER_DELAY_MS, platformTimers, type ApiTimers } from '@/shared/api';
+import { isRecord, MAX_TIMER_DELAY_MS, platformTimers, type ApiTimers } from '@/shared/api';
 import { mapFailure, type MappedFailure } from '@/shared/errors';
 
 import type { CancelReason } from './cancelReasons';
@@ -32,10 +32,6 @@ export type CancelControllerOptions = {
 const CLOSED: CancelPrompt = Object.freeze({ open: false });
 const LOADING: CancelCost = Object.freeze({ state: 'loading' });
 const UNAVAILABLE: CancelCost = Object.freeze({ state: 'unavailable' });
-
-function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The cancel prompt of the tracking screen. A generation counter drops answers that come after

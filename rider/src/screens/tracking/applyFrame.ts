@@ -1,3 +1,4 @@
+import { isRecord } from '@/shared/api';
 import { cutText, NAME_TEXT_MAX } from '@/shared/format';
 import type { SocketFrame } from '@/shared/realtime';
 
@@ -11,10 +12,6 @@ import type {
 } from './trackedTrip';
 
 type Payload = Readonly<Record<string, unknown>>;
-
-function isRecord(value: unknown): value is Payload {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function inRange(value: unknown, limit: number): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= -limit && value <= limit;
