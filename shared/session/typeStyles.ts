@@ -1,8 +1,7 @@
 import type { Script } from '../ui/locale';
 import {
-  AMHARIC_LINE_HEIGHT,
-  AMHARIC_SIZE_STEP,
   fontFamily,
+  scriptSized,
   TABULAR_FIGURES,
   type ScreenTokens,
   type TypeStyleSet,
@@ -14,13 +13,13 @@ import {
 export function typeStylesFor(script: Script, tokens: ScreenTokens): TypeStyleSet {
   const entries = (Object.keys(tokens.typeScale) as TypeVariant[]).map((variant) => {
     const [baseSize, weight, letterSpacing] = tokens.typeScale[variant];
-    const fontSize = script === 'Ethi' ? baseSize + AMHARIC_SIZE_STEP : baseSize;
+    const { fontSize, lineHeight } = scriptSized(script, baseSize);
     const style: VariantStyle = Object.freeze({
       fontFamily: fontFamily[script][weight],
       fontSize,
       letterSpacing,
       fontVariant: TABULAR_FIGURES,
-      lineHeight: script === 'Ethi' ? fontSize * AMHARIC_LINE_HEIGHT : tokens.lineHeight[variant],
+      lineHeight: lineHeight ?? tokens.lineHeight[variant],
     });
     return [variant, style] as const;
   });

@@ -313,6 +313,20 @@ export const COMPACT_TEXT_RATIO = 0.92;
 export const AMHARIC_SIZE_STEP = 1;
 export const AMHARIC_LINE_HEIGHT = 1.5;
 
+/**
+ * The one rule of text size by script: Ethiopic is drawn one step larger than the Latin size it
+ * stands for, on a line height of its own (1.5 times its size); Latin keeps its size, and its
+ * line height (undefined here) is the caller's.
+ */
+export function scriptSized(
+  script: Script,
+  fontSize: number,
+): { readonly fontSize: number; readonly lineHeight: number | undefined } {
+  if (script !== 'Ethi') return { fontSize, lineHeight: undefined };
+  const sized = fontSize + AMHARIC_SIZE_STEP;
+  return { fontSize: sized, lineHeight: sized * AMHARIC_LINE_HEIGHT };
+}
+
 export const compact: CompactOverrides = deepFreeze({
   type: {
     display: [32, 700, -1.2],
@@ -421,14 +435,14 @@ export const TABULAR_FIGURES = Object.freeze(['tabular-nums']) as ['tabular-nums
 export function typeStyle(variant: TypeVariant, script: Script = 'Latn'): VariantStyle {
   const [baseSize, weight, letterSpacing] = typeScale[variant];
   const face = fontFamily[script][weight];
-  if (script === 'Ethi') {
-    const fontSize = baseSize + AMHARIC_SIZE_STEP;
+  const { fontSize, lineHeight } = scriptSized(script, baseSize);
+  if (lineHeight !== undefined) {
     return Object.freeze({
       fontFamily: face,
       fontSize,
       letterSpacing,
       fontVariant: TABULAR_FIGURES,
-      lineHeight: fontSize * AMHARIC_LINE_HEIGHT,
+      lineHeight,
     });
   }
   return Object.freeze({

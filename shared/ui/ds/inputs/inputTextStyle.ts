@@ -1,11 +1,5 @@
 import type { Script } from '@/shared/ui/locale';
-import {
-  AMHARIC_LINE_HEIGHT,
-  AMHARIC_SIZE_STEP,
-  fontFamily,
-  type FaceName,
-  type ScreenTokens,
-} from '@/shared/ui/tokens';
+import { fontFamily, scriptSized, type FaceName, type ScreenTokens } from '@/shared/ui/tokens';
 import { ringedInput } from '@/shared/ui/ringedInput';
 import { color } from '../roleTokens';
 import { memoPerTokensAndKey } from '../memoPerTokens';
@@ -26,15 +20,14 @@ const cache = memoPerTokensAndKey<string, InputTextStyle>();
 /** The text of a text input; its size stays put on compact screens, only the line height follows. */
 export function inputTextStyle(size: number, script: Script, tokens: ScreenTokens): InputTextStyle {
   return cache(tokens, `${script}|${size}`, () => {
-    const ethiopic = script === 'Ethi';
-    const fontSize = ethiopic ? size + AMHARIC_SIZE_STEP : size;
+    const { fontSize, lineHeight } = scriptSized(script, size);
     return Object.freeze({
       // Every field of this text draws its own focus ring.
       ...ringedInput,
       fontFamily: fontFamily[script][500],
       fontSize,
       letterSpacing: tokens.typeScale.body[2],
-      lineHeight: ethiopic ? fontSize * AMHARIC_LINE_HEIGHT : tokens.lineHeight.body,
+      lineHeight: lineHeight ?? tokens.lineHeight.body,
       color: color.textPrimary,
       flex: 1,
       // A browser's input keeps the width of its default size unless let shrink, so in a row

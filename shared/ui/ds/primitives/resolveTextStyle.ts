@@ -2,10 +2,9 @@ import type { TextStyle } from 'react-native';
 
 import type { Script } from '@/shared/ui/locale';
 import {
-  AMHARIC_LINE_HEIGHT,
-  AMHARIC_SIZE_STEP,
   COMPACT_TEXT_RATIO,
   fontFamily as faces,
+  scriptSized,
   type FontWeight,
   type ScreenTokens,
   type TypeVariant,
@@ -53,6 +52,6 @@ export function resolveTextStyle(
       ? scaledForCompact(style)
       : style;
   if (script === 'Latn') return { ...base, ...own, fontFamily };
-  const fontSize = (own?.fontSize ?? baseSize) + AMHARIC_SIZE_STEP;
-  return { ...base, ...own, fontFamily, fontSize, lineHeight: fontSize * AMHARIC_LINE_HEIGHT };
+  const { fontSize, lineHeight } = scriptSized(script, own?.fontSize ?? baseSize);
+  return { ...base, ...own, fontFamily, fontSize, lineHeight: lineHeight ?? base.lineHeight };
 }
