@@ -5,38 +5,11 @@ import { driverFor, hashHeading, type DriverEntry } from './fleet';
 import { alongPath, cityRoute, encodePolyline6, offset, pathLengthM, type Point } from './geo';
 import { tripPlace } from './places';
 import type { Script } from './script';
+import { RUNNING_TRIP_STATES, type TripState } from '../../../shared/api/tripStates';
 
-export type TripState =
-  | 'requested'
-  | 'matching'
-  | 'assigned'
-  | 'arriving'
-  | 'arrived'
-  | 'in_progress'
-  | 'completed'
-  | 'cancelled_driver'
-  | 'cancelled_rider'
-  | 'no_drivers';
-
-export const TRIP_STATES: readonly TripState[] = Object.freeze([
-  'requested',
-  'matching',
-  'assigned',
-  'arriving',
-  'arrived',
-  'in_progress',
-  'completed',
-  'cancelled_driver',
-  'cancelled_rider',
-  'no_drivers',
-]);
-
-export const RUNNING_STATES: ReadonlySet<TripState> = new Set([
-  'assigned',
-  'arriving',
-  'arrived',
-  'in_progress',
-]);
+// The states the app reads are the states this stand-in sends: one list for both.
+export { TRIP_STATES, type TripState } from '../../../shared/api/tripStates';
+export const RUNNING_STATES = RUNNING_TRIP_STATES;
 const PICKUP_STATES: ReadonlySet<TripState> = new Set(['assigned', 'arriving', 'arrived']);
 const ACTIVE_STATES: ReadonlySet<TripState> = new Set(['requested', 'matching', ...RUNNING_STATES]);
 const CANCELLABLE_STATES: ReadonlySet<TripState> = new Set([
