@@ -15,7 +15,7 @@ import { createChatApi } from './createChatApi';
 export const CHAT_NAMESPACE = 'rider/src/screens/chat';
 
 /** The language the chat's calls announce; the chat and tracking screens set it as they render. */
-const chatLocale: { current: string } = { current: 'en' };
+export const chatLocale: { current: string } = { current: 'en' };
 
 /** Called by the chat and tracking screens as they render, before any call they start. */
 export function announceChatLanguage(tag: string): void {

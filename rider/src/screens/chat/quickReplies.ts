@@ -1,3 +1,6 @@
+// The chat's calls fail with the API's own errors; they are passed on beside the replies.
+export { ApiError, NetworkError } from '@/shared/api';
+
 /** The quick-reply keys, sent as they are on the wire and shown as chips in this order. */
 export const QUICK_REPLIES = Object.freeze([
   'im_here',

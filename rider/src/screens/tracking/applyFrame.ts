@@ -176,7 +176,7 @@ function patched(trip: TrackedTrip, changes: Changes): TrackedTrip {
   return trip;
 }
 
-function applySnapshot(trip: TrackedTrip, d: Payload, serverNowMs: number): TrackedTrip {
+export function applySnapshot(trip: TrackedTrip, d: Payload, serverNowMs: number): TrackedTrip {
   if (d.trip_id !== trip.tripId) return trip;
   const state = frameState(d);
   if (state === undefined) return trip;
@@ -204,7 +204,7 @@ function applySnapshot(trip: TrackedTrip, d: Payload, serverNowMs: number): Trac
   });
 }
 
-function applyUpdate(trip: TrackedTrip, d: Payload): TrackedTrip {
+export function applyUpdate(trip: TrackedTrip, d: Payload): TrackedTrip {
   if (d.trip_id !== trip.tripId) return trip;
   const state = frameState(d);
   if (state === undefined) return trip;
@@ -236,7 +236,7 @@ function applyUpdate(trip: TrackedTrip, d: Payload): TrackedTrip {
 }
 
 /** An unusable position refuses the whole frame: it says nothing else worth keeping. */
-function applyDriverPos(trip: TrackedTrip, d: Payload, serverNowMs: number): TrackedTrip {
+export function applyDriverPos(trip: TrackedTrip, d: Payload, serverNowMs: number): TrackedTrip {
   if (d.trip_id !== trip.tripId) return trip;
   const fresh = positionFrom(d.lat, d.lon, d.heading_deg, Math.floor(serverNowMs));
   if (fresh === null) return trip;
