@@ -37,3 +37,30 @@ export function otherRidesRevealed({
 export function fixedSheetMaxHeight(usableHeight: number, short: boolean): number {
   return Math.floor(usableHeight * (short ? 0.6 : 0.5));
 }
+
+/**
+ * Cleared when the window changes size; set when the other rides first show in the body. Once set
+ * it keeps them there, so moving them cannot swing the sheet back and forth.
+ */
+export type OptionsLatch = {
+  readonly set: boolean;
+  readonly width: number;
+  readonly height: number;
+  /** The predicate at the last render; null before the first. */
+  readonly last: boolean | null;
+};
+
+export function nextOptionsLatch(
+  latch: OptionsLatch,
+  width: number,
+  height: number,
+  revealed: boolean,
+): OptionsLatch {
+  let next = latch;
+  if (width !== latch.width || height !== latch.height) {
+    next = { ...next, set: false, width, height };
+  }
+  if (revealed && next.last !== true && !next.set) next = { ...next, set: true };
+  if (next.last !== revealed) next = { ...next, last: revealed };
+  return next;
+}

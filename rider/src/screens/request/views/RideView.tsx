@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
@@ -9,7 +9,6 @@ import {
   type CarColor,
   DestinationMarker,
   IconButton,
-  MapCallout,
   PaymentRow,
   PickupMarker,
   RideOption,
@@ -38,18 +37,17 @@ import {
   layoutCallouts,
   r08Padding,
   type CalloutPlacement,
-  type CalloutSlot,
 } from '../layout/callouts';
 import { framedBounds, framedProjection, ROUTE_MAX_ZOOM } from '../layout/routeFraming';
-import { otherRidesRevealed } from '../layout/sheetShares';
+import { nextOptionsLatch, otherRidesRevealed, type OptionsLatch } from '../layout/sheetShares';
 import type { ChosenPlace } from '../places';
 import { decodePolyline6 } from '../polyline';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import type { TripQuote } from '../requestRecords';
 import { SAMPLE_OTHER_RIDES, SAMPLE_PICKUP_ETA_MIN } from '../suggestions/samples';
 import { hasSurge, surgeMultiplierText } from '../surge';
-import { Callout } from './Callout';
 import { dismissKeyboard } from './dismissKeyboard';
+import { EndCallout } from './EndCallout';
 import { FailureLine } from './FailureLine';
 import { pressTime } from './openingPress';
 import type { PlacesOverlay } from './viewRecords';
@@ -95,71 +93,10 @@ const DESTINATION_MARKER = <DestinationMarker />;
 
 type Box = { readonly width: number; readonly height: number };
 
-/**
- * Cleared when the window changes size; set when the other rides first show in the body. Once set
- * it keeps them there, so moving them cannot swing the sheet back and forth.
- */
-type OptionsLatch = {
-  readonly set: boolean;
-  readonly width: number;
-  readonly height: number;
-  /** The predicate at the last render; null before the first. */
-  readonly last: boolean | null;
-};
-
-function nextLatch(latch: OptionsLatch, width: number, height: number, revealed: boolean) {
-  let next = latch;
-  if (width !== latch.width || height !== latch.height) {
-    next = { ...next, set: false, width, height };
-  }
-  if (revealed && next.last !== true && !next.set) next = { ...next, set: true };
-  if (next.last !== revealed) next = { ...next, last: revealed };
-  return next;
-}
-
 const decodedRoute = (quote: TripQuote | null): string | null =>
   typeof quote?.route_geometry === 'string' && quote.route_geometry !== ''
     ? quote.route_geometry
     : null;
-
-type EndCalloutProps = {
-  readonly id: string;
-  readonly at: LonLat;
-  readonly label: string;
-  readonly slot: CalloutSlot;
-  readonly onHeight: (height: number) => void;
-  readonly eta?: number;
-  readonly title: string;
-  readonly subtitle?: string;
-  readonly onPress: () => void;
-};
-
-/** A route end's callout, on its side of the end and no wider than its room. */
-const EndCallout = memo(function EndCallout({
-  id,
-  at,
-  label,
-  slot,
-  onHeight,
-  eta,
-  title,
-  subtitle,
-  onPress,
-}: EndCalloutProps) {
-  return (
-    <MapMarker id={id} at={at} accessibilityLabel={label}>
-      <Callout side={slot.side} width={slot.maxWidth} onHeight={onHeight}>
-        <MapCallout
-          eta={eta}
-          title={title}
-          subtitle={subtitle}
-          maxWidth={slot.maxWidth}
-          onPress={onPress}
-        />
-      </Callout>
-    </MapMarker>
-  );
-});
 
 export function RideView({
   locale,
@@ -263,7 +200,7 @@ export function RideView({
     height: window.height,
     last: null,
   }));
-  const latched = nextLatch(latch, window.width, window.height, revealed);
+  const latched = nextOptionsLatch(latch, window.width, window.height, revealed);
   if (latched !== latch) setLatch(latched);
   const optionsInBody = revealed || latched.set;
 
