@@ -14,6 +14,37 @@ const viewModules = [
   'react-native-safe-area-context',
 ];
 
+const SCREENS = ['request', 'chat', 'tracking', 'signin', 'settings'];
+
+// A screen reaches another only through that screen's small public entry, never its views.
+const screenZones = SCREENS.flatMap((target) =>
+  SCREENS.filter((from) => from !== target).map((from) => ({
+    target: `./rider/src/screens/${target}`,
+    from: `./rider/src/screens/${from}`,
+    except: ['./public.ts'],
+    message: `A screen imports the ${from} screen only through rider/src/screens/${from}/public.ts.`,
+  })),
+);
+
+const layerZones = [
+  { target: './shared', from: './rider', message: 'shared/ never imports rider/.' },
+  {
+    target: ['./shared', './rider', './index.ts'],
+    from: ['./devserver', './e2e', './scripts'],
+    message: 'App code never imports development tooling.',
+  },
+  ...['api', 'realtime', 'format', 'errors', 'config'].map((pkg) => ({
+    target: `./shared/${pkg}`,
+    from: ['./shared/ui', './shared/session', './rider'],
+    message: 'Logic packages never import view code.',
+  })),
+  {
+    target: './shared/ui',
+    from: './shared/session',
+    message: 'The design system and the map kit never import the session.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -35,24 +66,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       // Layering: shared never reaches into the rider app; no module cycles anywhere.
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            { target: './shared', from: './rider', message: 'shared/ never imports rider/.' },
-            {
-              target: ['./shared', './rider', './index.ts'],
-              from: ['./devserver', './e2e', './scripts'],
-              message: 'App code never imports development tooling.',
-            },
-            ...['api', 'realtime', 'format', 'errors', 'config'].map((pkg) => ({
-              target: `./shared/${pkg}`,
-              from: ['./shared/ui', './shared/session', './rider'],
-              message: 'Logic packages never import view code.',
-            })),
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }],
     },
   },
   {
@@ -79,6 +93,8 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
     rules: {
+      // A test may take another screen's test doubles.
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-require-imports': 'off',
     },

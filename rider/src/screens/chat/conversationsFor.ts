@@ -6,7 +6,8 @@ import {
   type IntervalTimers,
 } from '@/shared/api';
 import type { SocketService, TokenStore } from '@/shared/realtime';
-import { createBearer } from '@/shared/session';
+// The module directly: the session package's index carries view code.
+import { createBearer } from '@/shared/session/createBearer';
 import { authedCall } from './authedCall';
 import { chatSocket } from './chatSocket';
 import { Conversations } from './Conversations';

@@ -9,8 +9,11 @@ import {
   type IntervalTimers,
 } from '@/shared/api';
 import { createBearer, useSession, type Navigator, type ServerTime } from '@/shared/session';
-import type { Conversations } from '@/rider/src/screens/chat/Conversations';
-import { announceChatLanguage, conversationsFor } from '@/rider/src/screens/chat/conversationsFor';
+import {
+  announceChatLanguage,
+  conversationsFor,
+  type Conversations,
+} from '@/rider/src/screens/chat/public';
 import { Latest } from './Latest';
 import { createTrackingApi, type TrackingApi } from './trackingApi';
 import { TrackingScreenBody } from './TrackingScreenBody';

@@ -1,5 +1,4 @@
-import { authedCall, type AuthedCallOptions } from '@/rider/src/screens/chat/authedCall';
-import { tripPath } from '@/rider/src/screens/chat/tripPath';
+import { authedCall, tripPath, type AuthedCallOptions } from '@/rider/src/screens/chat/public';
 import type { BearerSource, FetchFunction } from '@/shared/api';
 
 import type { CancelReason } from './cancelReasons';
