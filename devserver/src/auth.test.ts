@@ -237,6 +237,22 @@ describe('sign-in endpoints', () => {
     expect((claims.exp as number) - (claims.iat as number)).toBe(60);
   });
 
+  it('keeps lifetimes set for one account to that account, until a reset', async () => {
+    const lifetimeOf = async (phone: string) => {
+      const claims = claimsOf((await t.signIn(phone)).access_token);
+      return (claims.exp as number) - (claims.iat as number);
+    };
+    await t.signIn(PHONE);
+    const set = await t.control('auth/lifetimes', { phone: PHONE, access_ttl_s: 20 });
+    expect(set.body).toEqual({ access_ttl_s: 20, refresh_ttl_s: 30 * 24 * 3600 });
+    expect(await lifetimeOf(PHONE)).toBe(20);
+    expect(await lifetimeOf('+251911000002')).toBe(900);
+    const unknown = await t.control('auth/lifetimes', { phone: '+251911000003', access_ttl_s: 5 });
+    expect([unknown.status, errorOf(unknown.body).code]).toEqual([404, 'NOT_FOUND']);
+    await t.control('reset', {});
+    expect(await lifetimeOf(PHONE)).toBe(900);
+  });
+
   it.each([
     ['malformed JSON', '/v1/auth/otp/request', '{"phone": ', 400, 'INVALID_ARGUMENT'],
     ['a list body', '/v1/auth/otp/request', '[]', 400, 'INVALID_ARGUMENT'],

@@ -36,6 +36,7 @@ type Account = { subject: string; phone: string; role: string };
 type CodeRecord = { code: string; expiresAtMs: number; attempts: number };
 type Session = { sid: string; subject: string; state: 'active' | 'superseded' | 'revoked' };
 type RefreshRecord = { sid: string; expiresAtMs: number; rotated: boolean };
+type Lifetimes = { accessTtlS?: number; refreshTtlS?: number };
 
 export type AuthOptions = {
   settings: DevServerSettings;
@@ -60,6 +61,8 @@ export class AuthService {
   private scripts = new Map<AuthEndpoint, ScriptedError[]>();
   private accessTtlS: number;
   private refreshTtlS: number;
+  /** Lifetimes set for one account, over the server's, so parallel tests keep their own. */
+  private accountLifetimes = new Map<string, Lifetimes>();
 
   constructor(private readonly opts: AuthOptions) {
     this.accessTtlS = opts.settings.accessTtlS;
@@ -73,6 +76,7 @@ export class AuthService {
     this.sessions.clear();
     this.refreshTokens.clear();
     this.scripts.clear();
+    this.accountLifetimes.clear();
     this.accessTtlS = this.opts.settings.accessTtlS;
     this.refreshTtlS = this.opts.settings.refreshTtlS;
   }
@@ -220,13 +224,33 @@ export class AuthService {
     this.scripts.set(endpoint, queue);
   }
 
-  setLifetimes(lifetimes: { accessTtlS?: number; refreshTtlS?: number }): {
+  /** Lifetimes of tokens issued from now on: the account's when a subject is given, else all. */
+  setLifetimes(
+    lifetimes: Lifetimes,
+    subject?: string,
+  ): {
     access_ttl_s: number;
     refresh_ttl_s: number;
   } {
-    if (lifetimes.accessTtlS !== undefined) this.accessTtlS = lifetimes.accessTtlS;
-    if (lifetimes.refreshTtlS !== undefined) this.refreshTtlS = lifetimes.refreshTtlS;
-    return { access_ttl_s: this.accessTtlS, refresh_ttl_s: this.refreshTtlS };
+    if (subject !== undefined) {
+      const own = { ...this.accountLifetimes.get(subject) };
+      if (lifetimes.accessTtlS !== undefined) own.accessTtlS = lifetimes.accessTtlS;
+      if (lifetimes.refreshTtlS !== undefined) own.refreshTtlS = lifetimes.refreshTtlS;
+      this.accountLifetimes.set(subject, own);
+    } else {
+      if (lifetimes.accessTtlS !== undefined) this.accessTtlS = lifetimes.accessTtlS;
+      if (lifetimes.refreshTtlS !== undefined) this.refreshTtlS = lifetimes.refreshTtlS;
+    }
+    const { accessTtlS, refreshTtlS } = this.lifetimesOf(subject);
+    return { access_ttl_s: accessTtlS, refresh_ttl_s: refreshTtlS };
+  }
+
+  private lifetimesOf(subject: string | undefined): Required<Lifetimes> {
+    const own = subject === undefined ? undefined : this.accountLifetimes.get(subject);
+    return {
+      accessTtlS: own?.accessTtlS ?? this.accessTtlS,
+      refreshTtlS: own?.refreshTtlS ?? this.refreshTtlS,
+    };
   }
 
   private playScript(endpoint: AuthEndpoint): void {
@@ -253,14 +277,15 @@ export class AuthService {
 
   private issueTokens(session: Session): TokenResponse {
     const now = this.opts.now();
+    const { accessTtlS, refreshTtlS } = this.lifetimesOf(session.subject);
     const iat = Math.floor(now / 1000);
-    const exp = iat + this.accessTtlS;
+    const exp = iat + accessTtlS;
     const access = signAccessToken(
       { sub: session.subject, sid: session.sid, iat, exp },
       this.opts.secret,
     );
     const refresh = randomBytes(32).toString('base64url');
-    const refreshExpiresAtMs = now + this.refreshTtlS * 1000;
+    const refreshExpiresAtMs = now + refreshTtlS * 1000;
     this.refreshTokens.set(hashToken(refresh), {
       sid: session.sid,
       expiresAtMs: refreshExpiresAtMs,

@@ -114,12 +114,12 @@ export function handleControl(
       return ok(auth.signInElsewhere(subjectOf(requireObject(body))));
     case 'POST /__control/auth/lifetimes': {
       const record = requireObject(body);
-      return ok(
-        auth.setLifetimes({
-          accessTtlS: positiveInteger(record, 'access_ttl_s'),
-          refreshTtlS: positiveInteger(record, 'refresh_ttl_s'),
-        }),
-      );
+      const lifetimes = {
+        accessTtlS: positiveInteger(record, 'access_ttl_s'),
+        refreshTtlS: positiveInteger(record, 'refresh_ttl_s'),
+      };
+      const forAccount = record.phone !== undefined || record.subject !== undefined;
+      return ok(auth.setLifetimes(lifetimes, forAccount ? subjectOf(record) : undefined));
     }
     case 'POST /__control/sockets':
       return ok({ connections: realtime.connectionCount(subjectOf(requireObject(body))) });
