@@ -19,6 +19,7 @@ export { ServerClock } from './ServerClock';
 export { platformMonotonicNow, platformWallNow } from './clocks';
 export { MAX_TIMER_DELAY_MS, platformTimers, type Timers } from './timers';
 export {
+  compareIssued,
   readAccessClaims,
   tokenSetFromResponse,
   type AccessClaims,
@@ -30,6 +31,7 @@ export {
   createTokenStore,
   type RefreshFunction,
   type TokenChangeCallback,
+  type TokenExchange,
   type TokenStore,
   type TokenStoreOptions,
 } from './tokenStore';

@@ -1,5 +1,11 @@
 import { seededRandom } from '../testing/seededRandom';
-import { readAccessClaims, tokenSetFromResponse, type TokenResponse } from './tokenSet';
+import {
+  compareIssued,
+  readAccessClaims,
+  tokenSetFromResponse,
+  type TokenResponse,
+  type TokenSet,
+} from './tokenSet';
 
 const b64url = (text: string, encoding: BufferEncoding = 'latin1') =>
   Buffer.from(text, encoding).toString('base64url');
@@ -141,5 +147,34 @@ describe('tokenSetFromResponse', () => {
         expect(String((error as Error).message)).not.toContain('opaque-refresh');
       }
     }
+  });
+});
+
+describe('compareIssued', () => {
+  const at = (
+    accessIssuedAtMs: number | null,
+    accessExpiresAtMs: number,
+    refreshExpiresAtMs = 5_000,
+  ): TokenSet => ({
+    accessToken: 'a',
+    accessExpiresAtMs,
+    refreshToken: 'r',
+    refreshExpiresAtMs,
+    subject: 'rider-1',
+    accessIssuedAtMs,
+  });
+
+  it.each<[string, TokenSet, TokenSet, -1 | 0 | 1]>([
+    ['a later issue time', at(2_000, 3_000), at(1_000, 3_000), 1],
+    // Tokens issued after a change of lifetimes may expire sooner and still be the newer.
+    ['a later issue time and an earlier expiry', at(2_000, 2_500), at(1_000, 3_000), 1],
+    ['an earlier issue time', at(1_000, 3_000), at(2_000, 3_000), -1],
+    ['the same issue time and a later access expiry', at(1_000, 4_000), at(1_000, 3_000), 1],
+    ['no issue time on one side: the access expiry', at(null, 2_000), at(1_000, 3_000), -1],
+    ['equal access times and a later refresh expiry', at(1_000, 3_000, 6_000), at(1_000, 3_000), 1],
+    ['nothing that tells them apart', at(null, 3_000), at(null, 3_000), 0],
+  ])('orders %s', (_case, a, b, expected) => {
+    expect(compareIssued(a, b)).toBe(expected);
+    expect(compareIssued(b, a)).toBe(-expected || 0);
   });
 });

@@ -86,3 +86,21 @@ export function tokenSetFromResponse(response: TokenResponse): TokenSet {
     accessIssuedAtMs: claims.issuedAtMs,
   };
 }
+
+/**
+ * Which of two sets the server issued later: by the access token's issue time when both carry
+ * one (a change of lifetimes can make a later token expire sooner), then by the access expiry,
+ * then by the refresh expiry. 0 when none of them tells the two apart.
+ */
+export function compareIssued(a: TokenSet, b: TokenSet): -1 | 0 | 1 {
+  const instants: readonly (readonly [number | null, number | null])[] = [
+    [a.accessIssuedAtMs, b.accessIssuedAtMs],
+    [a.accessExpiresAtMs, b.accessExpiresAtMs],
+    [a.refreshExpiresAtMs, b.refreshExpiresAtMs],
+  ];
+  for (const [first, second] of instants) {
+    if (first === null || second === null || first === second) continue;
+    return first > second ? 1 : -1;
+  }
+  return 0;
+}

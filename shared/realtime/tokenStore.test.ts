@@ -2,7 +2,7 @@ import { deferred, type Deferred } from '../testing/deferred';
 import { RefreshTimeoutError } from './RefreshTimeoutError';
 import type { Timers } from './timers';
 import { tokenSetFromResponse, type TokenResponse, type TokenSet } from './tokenSet';
-import { createTokenStore, type RefreshFunction } from './tokenStore';
+import { createTokenStore, type RefreshFunction, type TokenExchange } from './tokenStore';
 
 const b64url = (text: string) => Buffer.from(text, 'latin1').toString('base64url');
 const response = (name: string, sub = 'rider-1'): TokenResponse => ({
@@ -227,6 +227,42 @@ describe('refresh', () => {
     );
     void store.refresh();
     expect(armed).toEqual([2147483647]);
+  });
+});
+
+describe('refresh through an exchange', () => {
+  it('takes a set the exchange gives without calling, as it would take an answer', async () => {
+    const { fn } = scriptedRefresh();
+    const given = deferred<TokenSet>();
+    const exchange = jest.fn<ReturnType<TokenExchange>, Parameters<TokenExchange>>(
+      () => given.promise,
+    );
+    const onChange = jest.fn();
+    const store = createTokenStore(fn, tokens('a'), onChange, { exchange, timeoutMs: 50 });
+    const pending = settled(store.refresh());
+    expect(exchange).toHaveBeenCalledWith(tokens('a'), expect.any(Function));
+    // Waiting on the exchange (another tab's turn) counts against the time-out.
+    await jest.advanceTimersByTimeAsync(50);
+    expect((await pending).ok).toBe(false);
+    given.resolve(tokens('elsewhere'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fn).not.toHaveBeenCalled();
+    expect(store.current()).toEqual(tokens('elsewhere'));
+    expect(onChange.mock.calls).toEqual([[tokens('elsewhere')]]);
+  });
+
+  it('hands the exchange a call that sends the given set and reads the answer', async () => {
+    const { fn, calls } = scriptedRefresh();
+    let answer: Promise<TokenSet> | undefined;
+    const store = createTokenStore(fn, tokens('a'), undefined, {
+      exchange: (_held, call) => (answer = call(tokens('stored'))),
+    });
+    const pending = store.refresh();
+    expect(fn).toHaveBeenCalledWith({ refresh_token: 'refresh-stored' });
+    calls[0]!.resolve({ ...response('b'), access_expires_at: 'never' });
+    await expect(answer).rejects.toThrow(TypeError);
+    await expect(pending).rejects.toThrow(TypeError);
+    expect(store.current()).toEqual(tokens('a'));
   });
 });
 

@@ -9,11 +9,25 @@ export type RefreshFunction = (body: { readonly refresh_token: string }) => Prom
 
 export type TokenChangeCallback = (tokens: TokenSet | null) => void;
 
+/**
+ * Makes one refresh from the held set and gives the set to take. `call` hands a set's refresh
+ * token to the refresh function and reads its answer; an exchange may give a set it got
+ * elsewhere instead of calling.
+ */
+export type TokenExchange = (
+  held: TokenSet,
+  call: (from: TokenSet) => Promise<TokenSet>,
+) => Promise<TokenSet>;
+
 export type TokenStoreOptions = {
   readonly timeoutMs?: number;
   readonly onChangeError?: (error: unknown, tokens: TokenSet | null) => void;
   readonly timers?: Timers;
+  /** Default: the refresh function is called with the held set. */
+  readonly exchange?: TokenExchange;
 };
+
+const callWithHeld: TokenExchange = (held, call) => call(held);
 
 export type TokenStore = {
   readonly current: () => TokenSet | null;
@@ -36,6 +50,11 @@ export function createTokenStore(
   }
   const timers = options.timers ?? platformTimers;
   const { onChangeError } = options;
+  const exchange = options.exchange ?? callWithHeld;
+  const call = (from: TokenSet): Promise<TokenSet> =>
+    new Promise<TokenResponse>((resolve) =>
+      resolve(refreshFn({ refresh_token: from.refreshToken })),
+    ).then(tokenSetFromResponse);
 
   let tokens = initial;
   let generation = 0;
@@ -69,22 +88,15 @@ export function createTokenStore(
         () => reject(new RefreshTimeoutError(timeoutMs)),
         Math.min(timeoutMs, MAX_TIMER_DELAY_MS),
       );
-      let answer: Promise<TokenResponse>;
+      let answer: Promise<TokenSet>;
       try {
-        answer = Promise.resolve(refreshFn({ refresh_token: from.refreshToken }));
+        answer = Promise.resolve(exchange(from, call));
       } catch (error) {
         answer = Promise.reject(error);
       }
       answer.then(
-        (response) => {
+        (next) => {
           timers.clearTimeout(timer);
-          let next: TokenSet;
-          try {
-            next = tokenSetFromResponse(response);
-          } catch (error) {
-            reject(error);
-            return;
-          }
           // A set made since the call began wins, and so does a newer call's answer.
           if (generation === startGeneration && request > lastTaken) {
             lastTaken = request;
