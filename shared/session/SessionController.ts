@@ -4,6 +4,7 @@ import { storeTokens } from './persistedTokens';
 import type { SessionSocket, SocketStateView } from './sessionSocket';
 import type { SessionStorage } from './sessionStorage';
 import { storeSuperseded, type SupersededMarker } from './supersededMarker';
+import type { TabTokens } from './tabTokens';
 
 export type SessionScreen =
   | { readonly kind: 'language' | 'signIn' | 'app' }
@@ -28,6 +29,8 @@ export type SessionControllerOptions = {
   readonly signedIn: boolean;
   readonly superseded: SupersededMarker | null;
   readonly signInReset?: () => void;
+  /** Where other tabs share the stored tokens: their writes and their newer sets. */
+  readonly tabs?: Pick<TabTokens, 'write' | 'follow'>;
 };
 
 function firstScreen(options: SessionControllerOptions): SessionScreen {
@@ -58,6 +61,7 @@ export class SessionController {
       options.socket.onErrorFrame((report) => {
         if (report.exhausted && report.entry) this.offer(report.entry);
       }),
+      options.tabs?.follow(options.tokens) ?? (() => {}),
     ];
   }
 
@@ -99,9 +103,9 @@ export class SessionController {
   }
 
   async signedIn(tokens: TokenSet): Promise<void> {
-    const { storage, secure, socket } = this.options;
+    const { socket } = this.options;
     this.options.tokens.set(tokens);
-    await storeTokens(storage, secure, tokens);
+    await this.writeTokens(tokens);
     await this.persistSuperseded(null);
     // The provider may have gone while the writes ran; a disposed session never reconnects.
     if (this.disposed) return;
@@ -130,13 +134,18 @@ export class SessionController {
   }
 
   private async clearSession(): Promise<void> {
-    const { storage, secure, socket, tokens } = this.options;
+    const { socket, tokens } = this.options;
     socket.stop();
     tokens.set(null);
-    await storeTokens(storage, secure, null);
+    await this.writeTokens(null);
     await this.persistSuperseded(null);
     this.offers = [];
     this.emitOffers();
+  }
+
+  private writeTokens(tokens: TokenSet | null): Promise<void> {
+    const { storage, secure, tabs } = this.options;
+    return tabs ? tabs.write(tokens) : storeTokens(storage, secure, tokens);
   }
 
   private persistSuperseded(marker: SupersededMarker | null): Promise<void> {

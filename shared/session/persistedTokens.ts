@@ -50,16 +50,7 @@ async function takePlainRecord(
   return record;
 }
 
-/** The persisted set, or null when there is none or its refresh token has expired. */
-export async function restoreTokens(
-  plain: SessionStorage,
-  secure: SessionStorage,
-  now: number = Date.now(),
-): Promise<TokenSet | null> {
-  const stored = await readJson(secure, SESSION_KEYS.tokens, isTokenRecord);
-  const record = (await takePlainRecord(plain, secure, stored !== null)) ?? stored;
-  if (!record || record.refreshExpiresAtMs <= now) return null;
-  const refreshToken = await readOrAbsent(secure, SESSION_KEYS.refreshToken);
+function tokenSetOf(record: TokenRecord, refreshToken: string | null): TokenSet | null {
   if (!refreshToken) return null;
   return {
     accessToken: record.accessToken,
@@ -70,6 +61,24 @@ export async function restoreTokens(
     // A stored issue time that is not a usable instant would poison the refresh lead.
     accessIssuedAtMs: isFiniteNumber(record.accessIssuedAtMs) ? record.accessIssuedAtMs : null,
   };
+}
+
+/** The persisted set, or null when there is none or its refresh token has expired. */
+export async function restoreTokens(
+  plain: SessionStorage,
+  secure: SessionStorage,
+  now: number = Date.now(),
+): Promise<TokenSet | null> {
+  const stored = await readJson(secure, SESSION_KEYS.tokens, isTokenRecord);
+  const record = (await takePlainRecord(plain, secure, stored !== null)) ?? stored;
+  if (!record || record.refreshExpiresAtMs <= now) return null;
+  return tokenSetOf(record, await readOrAbsent(secure, SESSION_KEYS.refreshToken));
+}
+
+/** The set in the secure storage as it is now, expired or not; a failed read counts as none. */
+export async function readStoredTokens(secure: SessionStorage): Promise<TokenSet | null> {
+  const record = await readJson(secure, SESSION_KEYS.tokens, isTokenRecord);
+  return record && tokenSetOf(record, await readOrAbsent(secure, SESSION_KEYS.refreshToken));
 }
 
 /** Writes or clears the persisted set; the first failing step stops the rest and fails the call. */

@@ -3,9 +3,13 @@ import { platformAppState } from '../realtime/platformAppState';
 import { platformConnectivity } from '../realtime/platformConnectivity';
 import { platformSocketFactory } from '../realtime/socketFactory';
 import { SocketService } from '../realtime/SocketService';
+import { platformTabChannel } from './platform/tabChannel';
 import type { SessionPlatform } from './setUpSession';
 
-/** The realtime client over the phone's WebSocket, reachability, app state and queue store. */
+/**
+ * The realtime client over the phone's WebSocket, reachability, app state and queue store; in a
+ * browser also the other tabs of the app.
+ */
 export function platformSessionPlatform(): SessionPlatform {
   return {
     createSocket: ({ endpoints, tokens }) =>
@@ -18,5 +22,6 @@ export function platformSessionPlatform(): SessionPlatform {
         appState: platformAppState(),
         queueStore: kvQueueStore(),
       }),
+    tabs: platformTabChannel(),
   };
 }

@@ -9,7 +9,9 @@ import { storeTokens } from './persistedTokens';
 import type { SessionScreen } from './SessionController';
 import { SESSION_KEYS } from './sessionKeys';
 import { memorySessionStorage, type SessionStorage } from './sessionStorage';
+import type { TabChannel } from './platform/tabChannelType';
 import { setUpSession, type BuiltSession } from './setUpSession';
+import { tabHub } from './testing/tabHub';
 
 const PHONE = '+251911223344';
 const TYPED = '0911 223 344';
@@ -39,7 +41,11 @@ type Stack = BuiltSession & {
 };
 
 /** The app's session stack over memory storage, with the realtime client on the `ws` package. */
-async function buildStack(storage: SessionStorage, secure: SessionStorage): Promise<Stack> {
+async function buildStack(
+  storage: SessionStorage,
+  secure: SessionStorage,
+  tabs?: TabChannel,
+): Promise<Stack> {
   const handshakes: string[] = [];
   const connect = wsSocketFactory({
     onHandshake: (headers) => handshakes.push(headers.Authorization ?? ''),
@@ -65,6 +71,7 @@ async function buildStack(storage: SessionStorage, secure: SessionStorage): Prom
           connect,
           queueStore: memoryQueueStore(),
         }),
+      tabs,
     },
   });
   stacks.push(built);
@@ -176,6 +183,33 @@ describe('the session stack against the development backend', () => {
     const renewed = stack.tokens.current()!;
     expect(renewed.refreshToken).not.toBe(stored.refreshToken);
     expect(stack.handshakes).toEqual([`Bearer ${renewed.accessToken}`]);
+  });
+
+  it('two tabs over one vault refresh once between them and both stay signed in', async () => {
+    const { storage, secure } = freshStorage();
+    const hub = tabHub();
+    const first = await buildStack(storage, secure, hub.tab());
+    first.session.start();
+    await signInOnScreen(first);
+    await until('the first socket to open', isOpen(first));
+    const second = await buildStack(storage, secure, hub.tab());
+    second.session.start();
+    await until('the second socket to open', isOpen(second));
+    const signedIn = first.tokens.current()!;
+    expect(second.tokens.current()).toEqual(signedIn);
+
+    // Both come due at once; the server ends the session if a used refresh token comes back.
+    const [renewed, taken] = await Promise.all([first.tokens.refresh(), second.tokens.refresh()]);
+    expect(renewed.refreshToken).not.toBe(signedIn.refreshToken);
+    expect(taken).toEqual(renewed);
+    await expect(second.tokens.refresh()).resolves.toMatchObject({ subject: signedIn.subject });
+    await until(
+      "the first tab to take the second tab's set",
+      () => first.tokens.current()!.refreshToken === second.tokens.current()!.refreshToken,
+    );
+    await expect(first.tokens.refresh()).resolves.toMatchObject({ subject: signedIn.subject });
+    expect(await connections()).toBe(2);
+    expect([...first.screens, ...second.screens]).not.toContainEqual({ kind: 'signIn' });
   });
 
   it.each([

@@ -15,6 +15,8 @@ import { restoreSession } from './restoreSession';
 import type { SessionController } from './SessionController';
 import { kvSessionStorage, secureSessionStorage, type SessionStorage } from './sessionStorage';
 import type { SignInController } from './SignInController';
+import type { TabChannel } from './platform/tabChannelType';
+import { tabTokens } from './tabTokens';
 import { wireSession } from './wireSession';
 
 /** Replacements for the session's platform defaults, each used only when present. */
@@ -35,6 +37,8 @@ export type SessionPlatform = {
   }) => SocketService;
   readonly random?: RandomSource;
   readonly now?: () => number;
+  /** The other tabs sharing the stored tokens; none on a phone, where one copy runs. */
+  readonly tabs?: TabChannel | null;
 };
 
 export type SessionSetUpInput = {
@@ -70,16 +74,18 @@ export async function setUpSession(input: SessionSetUpInput): Promise<BuiltSessi
   const transport = overrides.fetchImpl ?? platformFetch;
   const restored = await restoreSession(storage, secure, platform.now?.() ?? Date.now());
 
+  const tabs = platform.tabs ? tabTokens(platform.tabs, storage, secure) : undefined;
   // The refresh call needs the API client, which needs the bearer over this store.
   let api: ApiClient | null = null;
   const tokens = createTokenStore(
     (body) => (api ? api.refresh(body) : Promise.reject(new Error('session client not built'))),
     restored.tokens,
     (next) => {
-      storeTokens(storage, secure, next).catch(() => {
+      (tabs ? tabs.persist(next) : storeTokens(storage, secure, next)).catch(() => {
         // The store keeps the set in memory; the next change writes again.
       });
     },
+    { exchange: tabs?.exchange },
   );
   const socket = platform.createSocket({ endpoints, tokens });
   const client = createApiClient(
@@ -100,6 +106,7 @@ export async function setUpSession(input: SessionSetUpInput): Promise<BuiltSessi
     superseded: restored.superseded,
     random: platform.random,
     now: platform.now,
+    tabs,
   });
   const translator = createI18n(language.tag, mergeNamespaces(sharedNamespaces, input.namespaces));
   return {

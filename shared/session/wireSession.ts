@@ -7,6 +7,7 @@ import type { SessionSocket } from './sessionSocket';
 import type { SessionStorage } from './sessionStorage';
 import { SignInController } from './SignInController';
 import type { SupersededMarker } from './supersededMarker';
+import type { TabTokens } from './tabTokens';
 
 export type WireSessionInput = {
   readonly socket: SessionSocket;
@@ -21,6 +22,8 @@ export type WireSessionInput = {
   /** For a new installation id. */
   readonly random?: RandomSource;
   readonly now?: () => number;
+  /** Present where other tabs share the stored tokens. */
+  readonly tabs?: TabTokens;
 };
 
 export type WiredSession = {
@@ -40,6 +43,7 @@ export function wireSession(input: WireSessionInput): WiredSession {
     signedIn: input.signedIn,
     superseded: input.superseded,
     signInReset: () => signIn?.reset(),
+    tabs: input.tabs,
   });
   signIn = new SignInController({
     api: input.api,
