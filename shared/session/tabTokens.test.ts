@@ -26,7 +26,8 @@ const setOf = (subject: string, n: number): TokenSet => tokenSetFromResponse(iss
 const T0 = setOf('acct-1', 0);
 const T1 = setOf('acct-1', 1);
 const T2 = setOf('acct-1', 2);
-const OTHER = setOf('acct-2', 5);
+// Issued no later than the tab's own sets, so only its account keeps it apart.
+const OTHER = setOf('acct-2', 0);
 
 const revoked = () => new ApiError(401, 'TOKEN_REVOKED', 'refresh token was already used');
 
@@ -193,15 +194,17 @@ describe('tabs sharing one vault', () => {
     await expect(outcome).resolves.toEqual(expected);
   });
 
-  it('writes a sign-in over any stored set, and a sign-out clears the vault', async () => {
+  it("writes a sign-in over any stored set, and the store's changes over none newer or another's", async () => {
     const hub = tabHub();
-    const shared = vault(T1);
+    const shared = vault(T2);
     await shared.ready;
     const tabs = tabTokens(hub.tab(), shared.storage, shared.secure);
 
+    // A change handed on late, after another tab stored a later rotation.
+    await tabs.persist(T1);
+    await expect(shared.read()).resolves.toEqual(T2);
     await tabs.write(OTHER);
     await expect(shared.read()).resolves.toEqual(OTHER);
-    // What the token store hands on afterwards never goes over a newer or another account's set.
     await tabs.persist(T2);
     await expect(shared.read()).resolves.toEqual(OTHER);
     await tabs.persist(null);
