@@ -68,6 +68,9 @@ export { RouteSummary, type RouteSummaryProps } from './templates/RouteSummary';
 export { TripRequestCard, type TripRequestCardProps } from './templates/TripRequestCard';
 export { EmergencyButton, type EmergencyButtonProps } from './templates/EmergencyButton';
 
+// What screen readers hear of changes: announced texts and live threads.
+export * from './live';
+
 // Pure helpers.
 export { highlightParts } from './helpers/highlightParts';
 export { plateParts } from './helpers/plateParts';
