@@ -276,7 +276,7 @@ for (const language of ['en', 'am'] as const) {
       });
       await openSignIn(page, language);
       await submitSignIn(page, request, phone, language);
-      const waiting = page.getByLabel('no-such-trip');
+      const waiting = page.getByTestId('no-such-trip');
       await expect(waiting).toContainText(TEXTS[language].waiting, { timeout: 20_000 });
       await page.waitForTimeout(1500);
       await expect(waiting).toBeVisible();

@@ -44,7 +44,7 @@ it('mounts afresh after the chat: subscribes again and rebuilds the trip from th
   expect(screen.queryByText('Meet at Meskel Square')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Leave the chat' }));
 
-  expect(screen.getByLabelText(TRIP)).toHaveTextContent(/Waiting for your trip's details/);
+  expect(screen.getByTestId(TRIP)).toHaveTextContent(/Waiting for your trip's details/);
   expect(subscribes().map((text) => JSON.parse(text).d)).toEqual([
     { trip_id: TRIP },
     { trip_id: TRIP },

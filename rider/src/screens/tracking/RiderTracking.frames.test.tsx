@@ -124,7 +124,7 @@ it('no frame the server sends takes the views down', () => {
           screen.queryByTestId(TRIP_MAP_TEST_ID) ??
             screen.queryByTestId(ENDED_PANEL_TEST_ID) ??
             screen.queryByTestId(ON_TRIP_SHEET_TEST_ID) ??
-            screen.queryByLabelText(TRIP),
+            screen.queryByTestId(TRIP),
         ).not.toBeNull();
       } finally {
         h.unmount();

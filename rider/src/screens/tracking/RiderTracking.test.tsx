@@ -64,9 +64,9 @@ describe('the trip and its frames', () => {
   it('subscribes at mount and waits on the trip id until a frame brings a state', () => {
     const h = renderTracking();
     expect(h.subscribed()).toEqual([TRIP]);
-    expect(screen.getByLabelText(TRIP)).toHaveTextContent(/Waiting for your trip's details/);
+    expect(screen.getByTestId(TRIP)).toHaveTextContent(/Waiting for your trip's details/);
     h.frame('driver_pos', driverPos().d);
-    expect(screen.getByLabelText(TRIP)).toBeTruthy();
+    expect(screen.getByTestId(TRIP)).toBeTruthy();
     assigned(h);
     expect(screen.getByText('Meet at Meskel Square')).toBeTruthy();
     expect(identity()).toBeTruthy();
@@ -76,9 +76,9 @@ describe('the trip and its frames', () => {
     const h = renderTracking();
     assigned(h);
     h.rerenderWith({ tripId: 'trip-43' });
-    expect(screen.getByLabelText('trip-43')).toBeTruthy();
+    expect(screen.getByTestId('trip-43')).toBeTruthy();
     assigned(h);
-    expect(screen.getByLabelText('trip-43')).toBeTruthy();
+    expect(screen.getByTestId('trip-43')).toBeTruthy();
     assigned(h, 'trip-43');
     expect(screen.getByText('Meet at Meskel Square')).toBeTruthy();
 

@@ -19,7 +19,8 @@ export function ActiveTripPanel({ tripId }: ActiveTripPanelProps) {
   const title = useMemo(() => [type.heading2, styles.title, styles.centred], [type, styles]);
   const body = useMemo(() => [type.body, styles.note, styles.centred], [type, styles]);
   return (
-    <View style={styles.placeholder} accessibilityLabel={tripId}>
+    // The trip id names the panel for tests only; its texts speak for it.
+    <View style={styles.placeholder} testID={tripId}>
       <View style={styles.iconTile}>
         <Icon name="clock" />
       </View>

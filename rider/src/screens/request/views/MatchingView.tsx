@@ -98,7 +98,8 @@ export function MatchingView({
   }, [t, styles, locale, camera, pickup]);
 
   return (
-    <View style={styles.mapGround} accessibilityLabel={tripId}>
+    // The trip id names the view for tests only: a screen reader would read a UUID aloud.
+    <View style={styles.mapGround} testID={tripId}>
       <View style={styles.pinMap} testID={REQUEST_MAP_TEST_ID}>
         {map}
       </View>

@@ -15,7 +15,8 @@ function WaitingLineView({ tripId, onHome }: WaitingLineProps) {
   const { t } = useTranslation(TRACKING_NAMESPACE);
   const { styles } = useTrackingLayout();
   return (
-    <View accessibilityLabel={tripId} style={styles.placeholder}>
+    // The trip id names the line for tests only; its text speaks for it.
+    <View testID={tripId} style={styles.placeholder}>
       <IconTile icon="clock" size={56} />
       <Text color="textSecondary" align="center">
         {t('waiting')}
@@ -27,5 +28,5 @@ function WaitingLineView({ tripId, onHome }: WaitingLineProps) {
   );
 }
 
-/** Stands for the trip until its first state arrives; read out as the trip id. */
+/** Stands for the trip until its first state arrives. */
 export const WaitingLine = memo(WaitingLineView);

@@ -52,10 +52,11 @@ describe('UnreadMessages', () => {
 });
 
 describe('placeholders', () => {
-  it('reads the waiting line as the trip id, and its link goes home without the home id', () => {
+  it('names the waiting line by the trip id for tests only, and its link goes home without the home id', () => {
     const onHome = jest.fn();
     show(<WaitingLine tripId="trip-42" onHome={onHome} />);
-    expect(screen.getByLabelText('trip-42')).toBeTruthy();
+    expect(screen.getByTestId('trip-42')).toBeTruthy();
+    expect(screen.queryByLabelText('trip-42')).toBeNull();
     expect(screen.getByText("Waiting for your trip's details.")).toBeTruthy();
     expect(screen.queryByTestId(HOME_TEST_ID)).toBeNull();
     fireEvent.press(screen.getByRole('link', { name: 'Back to home' }));
