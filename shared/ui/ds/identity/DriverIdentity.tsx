@@ -9,6 +9,7 @@ import type { CarColor } from '../CarColor';
 import { Avatar } from '../display/Avatar';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { plateParts } from '../helpers/plateParts';
+import { useAnnounce } from '../live/useAnnounce';
 import { memoPerTokens } from '../memoPerTokens';
 import type { PlateSpec } from '../PlateSpec';
 import { Text } from '../primitives/Text';
@@ -23,6 +24,8 @@ export type DriverIdentityProps = {
   readonly carColor?: CarColor;
   readonly plate: PlateSpec;
   readonly onPress?: () => void;
+  /** Announce the block when it appears and when its driver or car changes. */
+  readonly announced?: boolean;
 };
 
 const AVATAR = 44;
@@ -60,6 +63,7 @@ function DriverIdentityView({
   carColor = 'silver',
   plate,
   onPress,
+  announced = false,
 }: DriverIdentityProps) {
   const { t } = useTranslation(DS_NAMESPACE);
   const styles = stylesFor(useTokens());
@@ -74,11 +78,13 @@ function DriverIdentityView({
   ]
     .filter((part) => part !== '')
     .join(', ');
+  const live = useAnnounce(announced ? label : null);
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...(announced ? live : undefined)}
       onPress={onPress}
       style={styles.row}
     >

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
+import { recordingAnnouncer } from '@/shared/ui/ds/live/testing/recordingAnnouncer';
 import { fakeMaps } from '@/shared/ui/map/testing';
 
 import type { MatchingPayload } from '../matchingProgress';
@@ -10,7 +12,11 @@ import { MatchingView, type MatchingViewProps } from './MatchingView';
 
 const TRIP = 'trip-7';
 
-function draw(patch: Partial<MatchingViewProps> = {}, language: 'en' | 'am' = 'en') {
+function draw(
+  patch: Partial<MatchingViewProps> = {},
+  language: 'en' | 'am' = 'en',
+  around: (ui: ReactElement) => ReactElement = (ui) => ui,
+) {
   const props: MatchingViewProps = {
     locale: language,
     tripId: TRIP,
@@ -23,7 +29,7 @@ function draw(patch: Partial<MatchingViewProps> = {}, language: 'en' | 'am' = 'e
     onCancel: jest.fn(),
     ...patch,
   };
-  return { props, ...renderRequestView(<MatchingView {...props} />, { language }) };
+  return { props, ...renderRequestView(around(<MatchingView {...props} />), { language }) };
 }
 
 const segments = () =>
@@ -91,10 +97,31 @@ describe('MatchingView progress', () => {
   });
 });
 
+describe('MatchingView announcements', () => {
+  it('announces the matching line when shown and as each attempt comes, once each', () => {
+    const { heard, wrap } = recordingAnnouncer();
+    const { props, rerender } = draw({}, 'en', wrap);
+    const first = { trip_id: TRIP, attempt: 1, max_attempts: 3 };
+    rerender(wrap(<MatchingView {...props} frame={first} />));
+    rerender(wrap(<MatchingView {...props} frame={{ ...first }} cancelling />));
+    rerender(wrap(<MatchingView {...props} frame={{ ...first, attempt: 2 }} />));
+    expect(heard).toEqual([
+      'Contacting nearby drivers',
+      'Contacting driver 1 of 3',
+      'Contacting driver 2 of 3',
+    ]);
+    expect(screen.getByText('Contacting driver 2 of 3')).toHaveProp(
+      'accessibilityLiveRegion',
+      'polite',
+    );
+  });
+});
+
 describe('MatchingView sheet', () => {
-  it('names the trip, shows the route, the ride and its price', () => {
+  it('names the trip for tests only, shows the route, the ride and its price', () => {
     draw();
-    expect(screen.getByLabelText(TRIP)).toBeTruthy();
+    expect(screen.getByTestId(TRIP)).toBeTruthy();
+    expect(screen.queryByLabelText(TRIP)).toBeNull();
     expect(screen.getByText('Finding your driver')).toBeTruthy();
     expect(screen.getByText('Meskel Square')).toBeTruthy();
     expect(screen.getByText('Edna Mall')).toBeTruthy();

@@ -10,6 +10,7 @@ import {
   Stack,
   StepsBar,
   Text,
+  useAnnounce,
   useTokens,
 } from '@/shared/ui/ds';
 import { lonLatOf, MapMarker, MapSurface, type LonLat } from '@/shared/ui/map';
@@ -69,6 +70,7 @@ export function MatchingView({
   const line =
     progress === null ? t('matching.progressUnknown', { ns }) : t(progress.key, { ns, ...values });
   const steps = progress === null ? null : drawnSteps(progress.attempt, progress.maxAttempts);
+  const liveLine = useAnnounce(line);
 
   const camera = useMemo(() => pickupCamera(pickup), [pickup]);
   // A matching frame redraws the sheet alone: the map and its markers stay as they are.
@@ -108,7 +110,7 @@ export function MatchingView({
           <Text variant="heading2" accessibilityRole="header">
             {t('matching.title', { ns })}
           </Text>
-          <Text variant="caption" color="textSecondary">
+          <Text variant="caption" color="textSecondary" {...liveLine}>
             {line}
           </Text>
         </Stack>

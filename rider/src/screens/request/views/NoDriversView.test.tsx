@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { recordingAnnouncer } from '@/shared/ui/ds/live/testing/recordingAnnouncer';
 import { DEFAULT_CENTER } from '@/shared/ui/map';
 import { fakeMaps } from '@/shared/ui/map/testing';
 
@@ -38,6 +39,22 @@ describe('NoDriversView', () => {
       zoom: 16.5,
     });
     expect(fakeMaps.latest().markers).toEqual([]);
+  });
+
+  it('announces its title once as it replaces the search, in the rider’s language', () => {
+    const { heard, wrap } = recordingAnnouncer();
+    const props: NoDriversViewProps = {
+      locale: 'am',
+      pickup: chosenPlace(),
+      lastQuote: quoteOf(),
+      onTryAgain: jest.fn(),
+      onChooseAnother: jest.fn(),
+      onCancel: jest.fn(),
+    };
+    const view = renderRequestView(wrap(<NoDriversView {...props} />), { language: 'am' });
+    view.rerender(wrap(<NoDriversView {...props} lastQuote={null} />));
+    expect(heard).toEqual(['ምንም ሹፌር አልተቀበለም']);
+    expect(screen.getByRole('header')).toHaveProp('accessibilityLiveRegion', 'polite');
   });
 
   it('without a pickup or a quote: the general text, the map’s own view, no price card', () => {

@@ -117,7 +117,7 @@ function ArrivingSheetView({
         <>
           <UnreadMessages chat={chat} />
           {tight ? null : <Divider />}
-          <Identity driver={trip.driver} vehicle={trip.vehicle} onPress={onFindCar} />
+          <Identity driver={trip.driver} vehicle={trip.vehicle} onPress={onFindCar} announced />
           <TripPin digits={SAMPLE_PIN} size="compact" />
         </>
       )}

@@ -9,6 +9,7 @@ import {
   memoPerTokens,
   Text,
   TextLink,
+  useAnnounce,
   useTokens,
   type IconName,
   type IconTileTone,
@@ -28,6 +29,8 @@ type EndedLook = {
   /** "completed" names the destination instead. */
   readonly body: string | null;
   readonly home: string;
+  /** Whether the title is announced: a cancel ends the trip before the rider looks for it. */
+  readonly announced: boolean;
 };
 
 /** How each way a trip can end is shown. */
@@ -38,6 +41,7 @@ export const ENDED_LOOKS: Readonly<Record<EndedPhase, EndedLook>> = Object.freez
     title: 'ended.completed.title',
     body: null,
     home: 'ended.completed.done',
+    announced: false,
   },
   cancelledByDriver: {
     icon: 'info',
@@ -45,6 +49,7 @@ export const ENDED_LOOKS: Readonly<Record<EndedPhase, EndedLook>> = Object.freez
     title: 'ended.cancelledByDriver.title',
     body: 'ended.cancelledByDriver.body',
     home: 'home',
+    announced: true,
   },
   cancelledByRider: {
     icon: 'info',
@@ -52,6 +57,7 @@ export const ENDED_LOOKS: Readonly<Record<EndedPhase, EndedLook>> = Object.freez
     title: 'ended.cancelledByRider.title',
     body: 'ended.cancelledByRider.body',
     home: 'home',
+    announced: true,
   },
   noDrivers: {
     icon: 'clock',
@@ -59,6 +65,7 @@ export const ENDED_LOOKS: Readonly<Record<EndedPhase, EndedLook>> = Object.freez
     title: 'ended.noDrivers.title',
     body: 'ended.noDrivers.body',
     home: 'home',
+    announced: false,
   },
   unknown: {
     icon: 'info',
@@ -66,6 +73,7 @@ export const ENDED_LOOKS: Readonly<Record<EndedPhase, EndedLook>> = Object.freez
     title: 'ended.unknown.title',
     body: 'ended.unknown.body',
     home: 'home',
+    announced: false,
   },
 });
 
@@ -91,6 +99,8 @@ function EndedPanelView({ phase, trip, locale, onHome, onMessage }: EndedPanelPr
   const { t } = useTranslation(TRACKING_NAMESPACE);
   const styles = stylesFor(useTokens());
   const look = ENDED_LOOKS[phase];
+  const title = t(look.title);
+  const liveTitle = useAnnounce(look.announced ? title : null);
   const body =
     look.body !== null
       ? t(look.body)
@@ -106,8 +116,8 @@ function EndedPanelView({ phase, trip, locale, onHome, onMessage }: EndedPanelPr
       >
         <IconTile icon={look.icon} tone={look.tone} size={56} />
         <View style={styles.texts}>
-          <Text variant="heading2" align="center">
-            {t(look.title)}
+          <Text variant="heading2" align="center" {...liveTitle}>
+            {title}
           </Text>
           {body !== null ? (
             <Text color="textSecondary" align="center" breakWords>

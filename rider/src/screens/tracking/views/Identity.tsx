@@ -2,7 +2,15 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CarImage, DriverIdentity, memoPerTokens, Text, useTokens } from '@/shared/ui/ds';
+import {
+  CarImage,
+  DriverIdentity,
+  memoPerTokens,
+  Text,
+  useAnnounce,
+  useTokens,
+  type PlateSpec,
+} from '@/shared/ui/ds';
 import type { ScreenTokens } from '@/shared/ui';
 import type { TripDriver, TripVehicle } from '../trackedTrip';
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
@@ -26,32 +34,57 @@ export type IdentityProps = {
   readonly driver: TripDriver | null;
   readonly vehicle: TripVehicle | null;
   readonly onPress?: () => void;
+  /** Announce the driver and car when they appear or change: the trip's assignment. */
+  readonly announced?: boolean;
 };
 
-function IdentityView({ driver, vehicle, onPress }: IdentityProps) {
+type ShownProps = {
+  readonly driver: TripDriver;
+  readonly vehicle: TripVehicle;
+  readonly onPress?: () => void;
+  readonly announced: boolean;
+};
+
+function IdentityView({ driver, vehicle, onPress, announced = false }: IdentityProps) {
+  if (!driver || !vehicle) return null;
+  const plate = plateFor(vehicle.plate);
+  const shown = { driver, vehicle, onPress, announced };
+  return plate ? <ReadPlateIdentity {...shown} plate={plate} /> : <SentPlateIdentity {...shown} />;
+}
+
+function ReadPlateIdentity({
+  driver,
+  vehicle,
+  onPress,
+  announced,
+  plate,
+}: ShownProps & { readonly plate: PlateSpec }) {
+  const { t } = useTranslation(TRACKING_NAMESPACE);
+  return (
+    <DriverIdentity
+      driverName={trimmedText(driver.name) ?? ''}
+      rating={ratingLabel(t, driver.rating_tenths)}
+      vehicle={vehicleLine(t, vehicle) ?? ''}
+      carColor={carColorFor(vehicle.colour)}
+      plate={plate}
+      onPress={onPress}
+      announced={announced}
+    />
+  );
+}
+
+/** A plate the rules cannot read is shown exactly as sent. */
+function SentPlateIdentity({ driver, vehicle, onPress, announced }: ShownProps) {
   const { t } = useTranslation(TRACKING_NAMESPACE);
   const styles = stylesFor(useTokens());
-  if (!driver || !vehicle) return null;
   const name = trimmedText(driver.name);
   const rating = ratingLabel(t, driver.rating_tenths);
   const line = vehicleLine(t, vehicle);
-  const carColor = carColorFor(vehicle.colour);
-  const plate = plateFor(vehicle.plate);
-  if (plate) {
-    return (
-      <DriverIdentity
-        driverName={name ?? ''}
-        rating={rating}
-        vehicle={line ?? ''}
-        carColor={carColor}
-        plate={plate}
-        onPress={onPress}
-      />
-    );
-  }
-  // A plate the rules cannot read is shown exactly as sent.
   const sentPlate = typeof vehicle.plate === 'string' ? vehicle.plate : null;
   const caption = name ? t('driver.nameAndRating', { name, rating }) : rating;
+  const label = [sentPlate, line, caption].filter((part) => part).join(', ');
+  const live = useAnnounce(announced ? label : null);
+  const spoken = announced ? live : undefined;
   const details = (
     <>
       <View style={styles.details}>
@@ -69,16 +102,23 @@ function IdentityView({ driver, vehicle, onPress }: IdentityProps) {
           {caption}
         </Text>
       </View>
-      <CarImage carColor={carColor} width={104} />
+      <CarImage carColor={carColorFor(vehicle.colour)} width={104} />
     </>
   );
-  if (!onPress) return <View style={styles.row}>{details}</View>;
+  if (!onPress) {
+    return (
+      <View style={styles.row} {...spoken}>
+        {details}
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[sentPlate, line, caption].filter((part) => part).join(', ')}
+      accessibilityLabel={label}
       onPress={onPress}
       style={styles.row}
+      {...spoken}
     >
       {details}
     </Pressable>

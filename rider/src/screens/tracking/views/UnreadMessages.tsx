@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 
-import { TextLink } from '@/shared/ui/ds';
+import { TextLink, useAnnounce } from '@/shared/ui/ds';
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
 
 /** The trip's chat as the tracking views see it: how many messages wait, and how to open it. */
@@ -14,8 +15,16 @@ export type UnreadMessagesProps = { readonly chat?: ChatLink | null };
 
 function UnreadMessagesView({ chat }: UnreadMessagesProps) {
   const { t } = useTranslation(TRACKING_NAMESPACE);
-  if (!chat || chat.unread === 0) return null;
-  return <TextLink onPress={chat.onOpen}>{t('actions.unread')}</TextLink>;
+  const shown = !!chat && chat.unread > 0;
+  const text = t('actions.unread');
+  // Heard when the link appears; more messages while it shows change nothing on the screen.
+  const live = useAnnounce(shown ? text : null);
+  if (!shown) return null;
+  return (
+    <View {...live}>
+      <TextLink onPress={chat.onOpen}>{text}</TextLink>
+    </View>
+  );
 }
 
 /** A link to messages the driver wrote while the chat was closed; the count is not shown. */

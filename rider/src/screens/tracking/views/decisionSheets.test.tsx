@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { mapFailure } from '@/shared/errors';
 import { NetworkError } from '@/shared/api';
+import { recordingAnnouncer } from '@/shared/ui/ds/live/testing/recordingAnnouncer';
 import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
 import type { OpenCancelPrompt } from '../CancelController';
 import { trackingTables } from '../testing/trackingTranslator';
@@ -193,6 +194,23 @@ describe('EndedPanel', () => {
     expect(link !== null).toBe(phase !== 'noDrivers');
     if (link) fireEvent.press(link);
     expect(onMessage).toHaveBeenCalledTimes(phase === 'noDrivers' ? 0 : 1);
+  });
+
+  it.each<[EndedPhase, string[]]>([
+    ['cancelledByRider', ['This trip was cancelled']],
+    ['cancelledByDriver', ['Your driver cancelled this trip']],
+    ['completed', []],
+    ['noDrivers', []],
+    ['unknown', []],
+  ])('the %s panel announces %j, whatever redraws it', (phase, said) => {
+    const { heard, wrap } = recordingAnnouncer();
+    const trip = tripOf(update({ state: 'completed' }));
+    const panel = (at: number) => (
+      <EndedPanel phase={phase} trip={{ ...trip, etaS: at }} locale="en" onHome={() => {}} />
+    );
+    const view = show(wrap(panel(1)));
+    view.rerender(wrap(panel(2)));
+    expect(heard).toEqual(said);
   });
 
   it('completed without a destination shows the title alone', () => {

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { recordingAnnouncer } from '@/shared/ui/ds/live/testing/recordingAnnouncer';
 import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
 import { trackingTables } from '../testing/trackingTranslator';
 import { driverPos, fold, NOW, snapshot, update, type Frame } from '../testing/tripFrames';
@@ -194,6 +195,61 @@ describe('ArrivingSheet blocks', () => {
     });
     const row = head().getByRole('button', { name: 'TEMP 77, blue Selvo, Dawit · 4.8' });
     expect(within(row).getByText('TEMP 77')).toBeTruthy();
+  });
+});
+
+describe('ArrivingSheet announcements', () => {
+  const sheet = (trip: TrackedTrip, unread = 0) => (
+    <ArrivingSheet
+      trip={trip}
+      locale="en"
+      serverNowMs={NOW}
+      notice={null}
+      chat={{ unread, onOpen: () => {} }}
+    />
+  );
+
+  it('announces the driver and car once when the search finds them, and again for another driver', () => {
+    const { heard, wrap } = recordingAnnouncer();
+    const finding = tripOf(update({ state: 'matching', ...NO_DRIVER }));
+    const view = renderInLanguage(wrap(sheet(finding)), 'en', trackingTables);
+    expect(heard).toEqual([]);
+    const assigned = tripOf(ASSIGNED);
+    view.rerender(wrap(sheet(assigned)));
+    view.rerender(wrap(sheet(fold([driverPos({ eta_s: 240 })], assigned))));
+    view.rerender(wrap(sheet(fold([driverPos({ eta_s: 180 })], assigned))));
+    const other = { name: 'Hana', rating_tenths: 50 };
+    view.rerender(wrap(sheet(tripOf(update({ driver: other })))));
+    expect(heard).toEqual([
+      'Plate: code 3, AA, B12345, white Toyota Vitz, Dawit, 4.8',
+      'Plate: code 3, AA, B12345, white Toyota Vitz, Hana, 5.0',
+    ]);
+    expect(head().getByRole('button', { name: /Hana/ })).toHaveProp(
+      'accessibilityLiveRegion',
+      'polite',
+    );
+  });
+
+  it('announces a plate it cannot read as the block shows it', () => {
+    const { heard, wrap } = recordingAnnouncer();
+    const vehicle = { plate: 'TEMP 77', colour: 'blue', make: 'Lada' };
+    renderInLanguage(wrap(sheet(tripOf(update({ vehicle })))), 'en', trackingTables);
+    expect(heard).toEqual(['TEMP 77, blue Lada, Dawit · 4.8']);
+  });
+
+  it('announces the new-message link when it appears, not for each further message', () => {
+    const { heard, wrap } = recordingAnnouncer();
+    const trip = tripOf(ASSIGNED);
+    const view = renderInLanguage(wrap(sheet(trip)), 'en', trackingTables);
+    heard.length = 0;
+    view.rerender(wrap(sheet(trip, 1)));
+    view.rerender(wrap(sheet(trip, 2)));
+    view.rerender(wrap(sheet(trip, 0)));
+    view.rerender(wrap(sheet(trip, 1)));
+    expect(heard).toEqual(['New message from your driver', 'New message from your driver']);
+    const regions = screen.UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' });
+    const link = { name: 'New message from your driver' };
+    expect(regions.filter((region) => within(region).queryByRole('link', link))).not.toEqual([]);
   });
 });
 
