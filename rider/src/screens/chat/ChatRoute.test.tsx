@@ -5,9 +5,15 @@ import { riderNamespaces } from '@/rider/src/riderNamespaces';
 import type { RouteStack } from '@/shared/session';
 import { navigatorOver } from '@/shared/session/testing/navigatorOver';
 import { mergeNamespaces, sharedNamespaces, type LanguageTag } from '@/shared/ui';
+import { recordingAnnouncer } from '@/shared/ui/ds/live/testing/recordingAnnouncer';
 import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
 import { ChatRoute } from './ChatRoute';
-import { CHAT_INPUT_TEST_ID, CHAT_TEST_ID, CONSENT_SWITCH_TEST_ID } from './chatTestIds';
+import {
+  CHAT_INPUT_TEST_ID,
+  CHAT_TEST_ID,
+  CHAT_THREAD_TEST_ID,
+  CONSENT_SWITCH_TEST_ID,
+} from './chatTestIds';
 import { ChatView } from './ChatView';
 import {
   contactRecord,
@@ -40,17 +46,22 @@ function renderChat(options: RenderOptions = {}) {
     options.stack ?? [{ route: 'request' }, { route: 'tracking', param: TRIP }, { route: 'chat' }],
   );
   const dial = jest.fn();
-  const view = renderInLanguage(
+  const spoken = recordingAnnouncer();
+  const route = (
     <ChatRoute
       conversations={h.model}
       tripId={tripId}
       supportLine={options.supportLine ?? null}
       dial={dial}
       navigation={nav.navigation}
-    />,
-    options.language ?? 'en',
-    tables,
+    />
   );
+  const view = renderInLanguage(spoken.wrap(route), options.language ?? 'en', tables);
+  /** The same chat shown again, as when the rider comes back to it. */
+  const reopen = () => {
+    view.unmount();
+    return renderInLanguage(spoken.wrap(route), options.language ?? 'en', tables);
+  };
   const flush = () => act(settle);
   const answerContact = async (record: Parameters<typeof contactRecord>[0]) => {
     h.api.take('contact').resolve(contactRecord(record));
@@ -62,7 +73,18 @@ function renderChat(options: RenderOptions = {}) {
     act(() =>
       h.socket.deliver('chat', { trip_id: TRIP, from_role: 'driver', masked: false, ...d }),
     );
-  return { ...h, ...nav, dial, view, flush, answerContact, tripState, chatFrame };
+  return {
+    ...h,
+    ...nav,
+    dial,
+    view,
+    reopen,
+    heard: spoken.heard,
+    flush,
+    answerContact,
+    tripState,
+    chatFrame,
+  };
 }
 
 /** A chat on a running trip with the contact read answered. */
@@ -294,6 +316,36 @@ describe('the chat route', () => {
     expect(body().getByText('You')).toBeOnTheScreen();
     const own = bubbleOf('<b>here</b> &amp; <script>x()</script>');
     expect(flat(own)).toMatchObject({ alignSelf: 'flex-end', maxWidth: '85%' });
+  });
+
+  it('reads out each message that comes while the thread shows, once, with who sent it', async () => {
+    const chat = await runningChat();
+    const thread = screen.getByTestId(CHAT_THREAD_TEST_ID);
+    expect(thread).toHaveProp('role', 'log');
+    expect(thread).toHaveTextContent(/No messages yet/);
+    chat.chatFrame({ message_id: 'a', message_key: 'on_my_way', sent_at_ms: T0 });
+    chat.chatFrame({ message_id: 'b', text: 'Call me on ***', masked: true, sent_at_ms: T0 + 1 });
+    chat.chatFrame({
+      message_id: 'c',
+      text: 'Coming down',
+      from_role: 'rider',
+      sent_at_ms: T0 + 2,
+    });
+    chat.chatFrame({ message_id: 'a', message_key: 'on_my_way', sent_at_ms: T0 });
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(chat.heard).toEqual([
+      'Driver, On my way',
+      'Driver, Call me on ***, A phone number was removed from this message.',
+    ]);
+    expect(bubbleOf('On my way')).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(bubbleOf('Coming down')).not.toHaveProp('accessibilityLiveRegion');
+
+    // Shown again, the thread holds history: nothing in it is news.
+    chat.reopen();
+    await chat.flush();
+    expect(chat.heard).toHaveLength(2);
+    chat.chatFrame({ message_id: 'd', text: 'I am at the gate', sent_at_ms: T0 + 3 });
+    expect(chat.heard.at(-1)).toBe('Driver, I am at the gate');
   });
 
   it('reports after a confirmation that can be cancelled, and keeps Block offered', async () => {

@@ -19,6 +19,7 @@ jest.mock('./MessageText', () => {
   const actual = jest.requireActual('./MessageText');
   const { createElement } = jest.requireActual('react');
   return {
+    ...actual,
     MessageText: (props: object) => {
       drawn.count += 1;
       return createElement(actual.MessageText, props);

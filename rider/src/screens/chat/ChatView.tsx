@@ -8,17 +8,17 @@ import {
   Button,
   Chip,
   FormScreen,
+  LiveLog,
   Note,
   Row,
   ScreenHeader,
   space,
-  Stack,
   Text,
   TextField,
   TextLink,
 } from '@/shared/ui/ds';
 import type { ChatAction, ChatSnapshot, OutgoingMessage, StoredMessage } from './chatRecords';
-import { CHAT_INPUT_TEST_ID, CHAT_TEST_ID } from './chatTestIds';
+import { CHAT_INPUT_TEST_ID, CHAT_TEST_ID, CHAT_THREAD_TEST_ID } from './chatTestIds';
 import { Confirm } from './Confirm';
 import { ConsentSwitch } from './ConsentSwitch';
 import { sendableText } from './Conversations';
@@ -47,6 +47,7 @@ export type ChatViewProps = {
 
 const styles = StyleSheet.create({
   body: { gap: space[4] },
+  thread: { gap: space[2] },
   chips: { flexWrap: 'wrap' },
   field: { flex: 1, minWidth: 0 },
 });
@@ -57,17 +58,21 @@ type MessagesProps = {
   readonly onResend: (localId: number) => void;
 };
 
-// Redrawn only when a list changes, not on every keystroke or tick of the screen.
+// Redrawn only when a list changes, not on every keystroke or tick of the screen. The thread
+// is there while it is empty too, so that the driver's first message is heard as it arrives.
 const Messages = memo(function Messages({ stored, outgoing, onResend }: MessagesProps) {
+  const { t } = useTranslation(CHAT_NAMESPACE);
+  const empty = stored.length === 0 && outgoing.length === 0;
   return (
-    <Stack gap={space[2]}>
+    <LiveLog style={styles.thread} testID={CHAT_THREAD_TEST_ID}>
+      {empty ? <Text color="textSecondary">{t('empty')}</Text> : null}
       {stored.map((message) => (
         <Stored key={message.messageId} message={message} />
       ))}
       {outgoing.map((message) => (
         <Outgoing key={message.localId} message={message} onResend={onResend} />
       ))}
-    </Stack>
+    </LiveLog>
   );
 });
 
@@ -137,7 +142,6 @@ function ChatViewScreen({
         : t(note.key);
   const reportIdle = chat.report.kind === 'idle';
   const blockIdle = chat.block.kind === 'idle';
-  const empty = chat.stored.length === 0 && chat.outgoing.length === 0;
 
   return (
     <FormScreen
@@ -198,10 +202,7 @@ function ChatViewScreen({
             {t('support')}
           </Button>
         ) : null}
-        {empty ? <Text color="textSecondary">{t('empty')}</Text> : null}
-        {empty ? null : (
-          <Messages stored={chat.stored} outgoing={chat.outgoing} onResend={resend} />
-        )}
+        <Messages stored={chat.stored} outgoing={chat.outgoing} onResend={resend} />
       </View>
     </FormScreen>
   );

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
 
-import { Card, radius, space, Text } from '@/shared/ui/ds';
+import { Card, radius, space, Text, useLogEntry } from '@/shared/ui/ds';
 import type { OutgoingMessage } from './chatRecords';
 import { CHAT_NAMESPACE } from './conversationsFor';
 import { MessageText, messageWords } from './MessageText';
@@ -30,8 +30,11 @@ function OutgoingView({ message, onResend }: OutgoingProps) {
   const resend = useCallback(() => onResend(localId), [onResend, localId]);
   // Said with its words, so a screen reader can tell one unsent message from another.
   const spoken = unsent ? `${messageWords(t, message).words}, ${t('notSent')}` : undefined;
+  // The rider's own message is never read out as it lands in the thread, nor as its state moves.
+  const quiet = useLogEntry(null);
   return (
     <Pressable
+      {...quiet}
       disabled={!unsent}
       accessible={unsent}
       accessibilityRole={unsent ? 'button' : undefined}

@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { formatTime } from '@/shared/format';
-import { Card, radius, space, Text } from '@/shared/ui/ds';
+import { Card, radius, space, Text, useLogEntry } from '@/shared/ui/ds';
 import type { StoredMessage } from './chatRecords';
 import { CHAT_NAMESPACE } from './conversationsFor';
-import { MessageText } from './MessageText';
+import { MessageText, messageWords } from './MessageText';
 
 export type StoredProps = { readonly message: StoredMessage };
 
@@ -23,8 +23,17 @@ function StoredView({ message }: StoredProps) {
   const sender = t(`from.${message.fromRole}`);
   const header =
     message.sentAtMs === null ? sender : `${sender} \u00B7 ${formatTime(i18n, message.sentAtMs)}`;
+  // A message that comes in while the thread shows is read out with who sent it; the rider's own
+  // echo is not news.
+  const heard = own
+    ? null
+    : [sender, messageWords(t, message).words, message.masked ? t('masked') : '']
+        .filter((part) => part !== '')
+        .join(', ');
+  const live = useLogEntry(heard);
   return (
     <Card
+      {...live}
       bg={own ? 'accentSoft' : 'bgSubtle'}
       r={radius.lg}
       padding={space[3]}
