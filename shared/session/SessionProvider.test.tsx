@@ -26,6 +26,7 @@ function harness() {
   const { fetchImpl, requests } = scriptedFetch();
   let seen: SessionContext | null = null;
   let renders = 0;
+  const pageLanguages: string[] = [];
   function Probe() {
     const context = useSession();
     const { t } = useTranslation('test/app');
@@ -46,6 +47,7 @@ function harness() {
           deviceTags,
           fetchImpl,
           endpoints: { apiBaseUrl: 'https://api.test/', socketUrl: 'wss://socket.test/ws' },
+          documentLanguage: (tag) => pageLanguages.push(tag),
         }}
         platform={platform}
       >
@@ -57,6 +59,7 @@ function harness() {
     connections,
     requests,
     mount,
+    pageLanguages,
     context: () => seen!,
     renders: () => renders,
   };
@@ -68,6 +71,7 @@ describe('SessionProvider', () => {
     h.mount(observedStorage(), observedStorage(), ['am-ET', 'en-US']);
     expect(await screen.findByTestId('probe')).toHaveTextContent('ሰላም language am');
     expect(h.context().language).toEqual({ tag: 'am', chosen: false });
+    expect(h.pageLanguages).toEqual(['am']);
     expect(h.context().endpoints.apiBaseUrl).toBe('https://api.test');
 
     h.context().signIn.setTypedPhone('0911234567');
@@ -118,6 +122,7 @@ describe('SessionProvider', () => {
     expect(screen.getByTestId('probe')).toHaveTextContent('ሰላም app am');
     expect(storage.values().locale).toBe('am');
     expect(h.context().language).toEqual({ tag: 'am', chosen: true });
+    expect(h.pageLanguages).toEqual(['en', 'am']);
     expect(h.context().session).toBe(services.session);
     expect(h.context().socket).toBe(services.socket);
 

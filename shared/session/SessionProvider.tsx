@@ -5,6 +5,7 @@ import type { Translator } from '../ui/createI18n';
 import type { LanguageTag } from '../ui/locale';
 import type { NamespaceTables } from '../ui/namespaces';
 import { saveLanguageChoice } from './languageChoice';
+import { platformDocumentLanguage } from './platformDocumentLanguage';
 import { startSessionSetUp, type PreparedSession } from './prepareSession';
 import { SessionContextProvider, type SessionContext } from './sessionContext';
 import type { BuiltSession, SessionOverrides, SessionPlatform } from './setUpSession';
@@ -41,6 +42,19 @@ function languageChanger(
 
 const ignoreLanguage = () => {};
 
+/** Tells the page, then the caller, the interface language. */
+function languageTeller(
+  overrides: SessionOverrides | undefined,
+  onLanguage: ((tag: LanguageTag) => void) | undefined,
+) {
+  const toPage = overrides?.documentLanguage ?? platformDocumentLanguage;
+  const toCaller = onLanguage ?? ignoreLanguage;
+  return (tag: LanguageTag) => {
+    toPage(tag);
+    toCaller(tag);
+  };
+}
+
 /** Builds the session services once and hands them to every screen below it. */
 export function SessionProvider(props: SessionProviderProps) {
   const [published, setPublished] = useState<Published | null>(null);
@@ -51,7 +65,7 @@ export function SessionProvider(props: SessionProviderProps) {
     namespaces: props.namespaces,
     overrides: props.overrides,
     platform: props.platform,
-    onLanguage: props.onLanguage ?? ignoreLanguage,
+    onLanguage: languageTeller(props.overrides, props.onLanguage),
     prepared: props.prepared,
   }));
 

@@ -3,6 +3,7 @@ import { platformFetch } from '../api/transport';
 import { createTokenStore, type TokenStore } from '../realtime';
 import type { SocketService } from '../realtime/SocketService';
 import { createI18n, type Translator } from '../ui/createI18n';
+import type { LanguageTag } from '../ui/locale';
 import { mergeNamespaces, type NamespaceTables } from '../ui/namespaces';
 import { sharedNamespaces } from '../ui/sharedNamespaces';
 import { createBearer } from './createBearer';
@@ -26,6 +27,8 @@ export type SessionOverrides = {
   readonly endpoints?: Partial<Endpoints>;
   readonly deviceTags?: readonly string[];
   readonly fetchImpl?: FetchFunction;
+  /** Told the interface language at start and after every change (the web page's language). */
+  readonly documentLanguage?: (tag: LanguageTag) => void;
 };
 
 /** The platform services the session builds on; tests replace them. */
