@@ -5,6 +5,8 @@ import { expect, test, type Page } from '@playwright/test';
 import type { Map as GlJsMap } from 'maplibre-gl';
 
 import { DEFAULT_CENTER, DEFAULT_ZOOM, pixelsPerDegree } from '../shared/ui/map/geometry';
+import mapAm from '../shared/ui/map/i18n/am.json';
+import mapEn from '../shared/ui/map/i18n/en.json';
 import { MAP_LAB, mapSettled, openMapLab, shot, TILES } from './support';
 
 const COMBINED_STACK = 'Noto Sans Regular,Noto Sans Ethiopic Regular';
@@ -153,6 +155,20 @@ test.describe('map surface in Chromium', () => {
     // Symbols are placed a moment after the new style's tiles are in.
     await expect.poll(() => placeLabels(page)).toContainEqual(['ሸራተን አዲስ', 'place-hotel']);
     await shot(page, 'map-en-to-am');
+  });
+
+  test('names the map area and its credit button in the page’s language, anew on a change', async ({
+    page,
+  }) => {
+    await openMapLab(page, 'en');
+    const credit = page.locator('.maplibregl-ctrl-attrib-button');
+    for (const names of [mapEn, mapAm]) {
+      if (names === mapAm) await page.evaluate(() => globalThis.__mapLab!.setLocale('am'));
+      const { mapRegion, creditToggle } = names.accessibility;
+      await expect(page.getByRole('region', { name: mapRegion, exact: true })).toBeVisible();
+      await expect(credit).toHaveAccessibleName(creditToggle);
+      await expect(credit).toHaveAttribute('title', creditToggle);
+    }
   });
 
   test('remounts a map surface 30 times and still draws a map', async ({ page }) => {

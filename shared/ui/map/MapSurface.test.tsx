@@ -90,6 +90,21 @@ describe('MapSurface', () => {
     expect(map.cameras).toHaveLength(1);
   });
 
+  it('names the map’s own controls in the interface language, anew when it changes', async () => {
+    const view = renderMap(<MapSurface source={source} camera={cameraAt(15)} />);
+    const map = fakeMaps.latest();
+    expect(map.controlNames).toEqual({ map: 'Map', creditToggle: 'Show or hide map data credits' });
+    const named = map.controlNames;
+    view.rerender(<MapSurface source={source} camera={cameraAt(15)} />);
+    expect(map.controlNames).toBe(named);
+    await act(() => view.translator.changeLanguage('am'));
+    expect(fakeMaps.all()).toHaveLength(1);
+    expect(map.controlNames).toEqual({
+      map: 'ካርታ',
+      creditToggle: 'የካርታ መረጃ ምንጮችን አሳይ ወይም ደብቅ',
+    });
+  });
+
   describe('region reports', () => {
     const report = { center: [38.7, 9] as const, zoom: 14, userInteraction: true };
 

@@ -63,6 +63,11 @@ function MapSurfaceView({
     [tiles, tag, replacesOsmPoi],
   );
   const settings = useCameraSettings(camera);
+  // A new record only when the language changes, so the map view is not drawn again for it.
+  const controlNames = useMemo(
+    () => ({ map: t('accessibility.mapRegion'), creditToggle: t('accessibility.creditToggle') }),
+    [t],
+  );
 
   // One handler for the life of the surface, so a caller's new function never redraws the map.
   const handler = useRef(onRegionDidChange);
@@ -91,6 +96,7 @@ function MapSurfaceView({
         {...view}
         testID="map-surface"
         accessibilityLabel={t('accessibility.surface')}
+        controlNames={controlNames}
         style={StyleSheet.absoluteFill}
         onRegionDidChange={listens ? report : undefined}
       >

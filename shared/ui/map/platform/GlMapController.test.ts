@@ -20,6 +20,7 @@ class StandInMap implements GlMap {
   readonly images = new Map<string, number>();
   private readonly listeners = new Map<string, ((event: GlEvent) => void)[]>();
   view = { lng: 38.7, lat: 9, zoom: 14 };
+  readonly canvas = namedElement();
   loads: { url: string; resolve: (image: { data: unknown }) => void; reject: () => void }[] = [];
 
   constructor(readonly options: Record<string, unknown>) {}
@@ -100,9 +101,22 @@ class StandInMap implements GlMap {
   addControl(control: unknown, position: string) {
     this.calls.push(['addControl', (control as { options: unknown }).options, position]);
   }
+  getCanvas() {
+    return this.canvas as unknown as HTMLElement;
+  }
   remove() {
     this.calls.push(['remove']);
   }
+}
+
+/** An element as far as names go: its attributes and its title. */
+function namedElement() {
+  const attributes = new Map<string, string>();
+  return {
+    title: '',
+    attributes,
+    setAttribute: (name: string, value: string) => void attributes.set(name, value),
+  };
 }
 
 class StandInMarker implements GlMarker {
@@ -143,7 +157,14 @@ const lib: GlLibrary = {
 const source = remoteSource('https://tiles.example');
 const english = mapStyle({ source, locale: 'en' });
 const amharic = mapStyle({ source, locale: 'am' });
-const container = {} as HTMLElement;
+// The page holds the credit's button, which maplibre-gl names as it adds the control.
+const creditToggle = namedElement();
+const container = {
+  querySelector: (selector: string) =>
+    selector === '.maplibregl-ctrl-attrib-button' ? creditToggle : null,
+} as unknown as HTMLElement;
+const ENGLISH_NAMES = { map: 'Map', creditToggle: 'Show or hide map data credits' };
+const AMHARIC_NAMES = { map: 'ካርታ', creditToggle: 'የካርታ መረጃ ምንጮችን አሳይ ወይም ደብቅ' };
 const line = routeLine([
   [38.7, 9],
   [38.8, 9.1],
@@ -159,6 +180,7 @@ function open(pixelRatio = 2) {
     style: english,
     attributionPosition: { bottom: 8, right: 8 },
     pixelRatio,
+    controlNames: ENGLISH_NAMES,
   });
   return { controller, map: made[made.length - 1]! };
 }
@@ -186,6 +208,21 @@ describe('GlMapController', () => {
     controller.remove();
     expect(names(map, 'remove')).toHaveLength(1);
     expect(glMapStats.live).toBe(before.live);
+  });
+
+  it('names its own controls in the interface language, and renames them on a change', () => {
+    const { controller, map } = open();
+    expect(map.options.locale).toEqual({
+      'Map.Title': 'Map',
+      'AttributionControl.ToggleAttribution': 'Show or hide map data credits',
+    });
+    controller.setControlNames(AMHARIC_NAMES);
+    expect(map.canvas.attributes.get('aria-label')).toBe('ካርታ');
+    expect(creditToggle.attributes.get('aria-label')).toBe(AMHARIC_NAMES.creditToggle);
+    expect(creditToggle.title).toBe(AMHARIC_NAMES.creditToggle);
+    controller.remove();
+    controller.setControlNames(ENGLISH_NAMES);
+    expect(map.canvas.attributes.get('aria-label')).toBe('ካርታ');
   });
 
   describe('camera', () => {

@@ -13,6 +13,7 @@ import type { ImageAsset } from '../placeImages';
 import type { Shape } from '../shapes';
 
 import { attachCredit } from './attachCredit';
+import type { MapControlNames } from './platformMapTypes';
 
 /** What the controller uses of maplibre-gl; the real library is handed in under this shape. */
 export type GlEvent = { readonly originalEvent?: unknown; readonly id?: string };
@@ -36,6 +37,7 @@ export interface GlMap {
   getZoom(): number;
   getBounds(): { getWest(): number; getSouth(): number; getEast(): number; getNorth(): number };
   addControl(control: unknown, position: string): unknown;
+  getCanvas(): HTMLElement;
   remove(): void;
 }
 
@@ -66,7 +68,18 @@ export type GlMapOptions = {
   readonly attributionPosition: { readonly bottom: number; readonly right: number };
   /** Device pixels per CSS pixel; picks the badge files' density. */
   readonly pixelRatio?: number;
+  readonly controlNames: MapControlNames;
 };
+
+/** The map's own texts that the app shows, under maplibre-gl's keys. */
+function controlLocale(names: MapControlNames): Record<string, string> {
+  return {
+    'Map.Title': names.map,
+    'AttributionControl.ToggleAttribution': names.creditToggle,
+  };
+}
+
+const CREDIT_TOGGLE = '.maplibregl-ctrl-attrib-button';
 
 type LoadedImage = { readonly data: unknown; readonly pixelRatio: number };
 
@@ -101,14 +114,16 @@ export class GlMapController {
   private removed = false;
   private onRegion: ((report: RegionReport) => void) | undefined;
   private stopCredit: (() => void) | undefined;
+  private controlNames: MapControlNames;
 
   constructor(
     private readonly lib: GlLibrary,
-    container: HTMLElement,
+    private readonly container: HTMLElement,
     options: GlMapOptions,
   ) {
     this.style = options.style;
     this.pixelRatio = options.pixelRatio ?? 1;
+    this.controlNames = options.controlNames;
     this.map = new lib.Map({
       container,
       style: options.style,
@@ -116,6 +131,7 @@ export class GlMapController {
       zoom: DEFAULT_ZOOM,
       attributionControl: false,
       maplibreLogo: false,
+      locale: controlLocale(options.controlNames),
     });
     glMapStats.created += 1;
     glMapStats.live += 1;
@@ -137,6 +153,23 @@ export class GlMapController {
     // A whole new style, not a diff: a diff against the old one would drop the kit's layers
     // without a style.load to bring them back.
     this.map.setStyle(style, { diff: false });
+  }
+
+  /**
+   * maplibre-gl reads its texts once, as it makes the map and adds the credit control, and has
+   * no way to change them later: a new language renames the map area and the credit's button
+   * on the page itself.
+   */
+  setControlNames(names: MapControlNames): void {
+    if (this.removed) return;
+    const before = this.controlNames;
+    this.controlNames = names;
+    if (names.map !== before.map) this.map.getCanvas().setAttribute('aria-label', names.map);
+    const toggle = this.container.querySelector?.<HTMLElement>(CREDIT_TOGGLE);
+    if (toggle && names.creditToggle !== before.creditToggle) {
+      toggle.title = names.creditToggle;
+      toggle.setAttribute('aria-label', names.creditToggle);
+    }
   }
 
   setRegionListener(listener: ((report: RegionReport) => void) | undefined): void {

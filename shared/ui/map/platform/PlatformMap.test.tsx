@@ -18,7 +18,10 @@ jest.mock('@maplibre/maplibre-react-native', () => ({
 const { PlatformCamera, PlatformMapView, PlatformMarker } =
   jest.requireActual<typeof import('./PlatformMap')>('./PlatformMap');
 
-const view = mapViewProps({ source: remoteSource('https://tiles.example'), locale: 'en' });
+const view = {
+  ...mapViewProps({ source: remoteSource('https://tiles.example'), locale: 'en' }),
+  controlNames: { map: 'Map', creditToggle: 'Show or hide map data credits' },
+};
 
 describe('the phones’ map adapter', () => {
   it('hands the native view the style, the credit corner and neither logo nor compass', () => {

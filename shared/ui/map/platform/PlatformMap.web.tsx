@@ -45,14 +45,15 @@ export const PlatformMapView = memo(function PlatformMapView({
   attributionPosition,
   testID,
   accessibilityLabel,
+  controlNames,
   style,
   onRegionDidChange,
   children,
 }: PlatformMapViewProps) {
   const hostRef = useRef<View>(null);
-  const latest = useRef({ mapStyle, attributionPosition, onRegionDidChange });
+  const latest = useRef({ mapStyle, attributionPosition, controlNames, onRegionDidChange });
   useLayoutEffect(() => {
-    latest.current = { mapStyle, attributionPosition, onRegionDidChange };
+    latest.current = { mapStyle, attributionPosition, controlNames, onRegionDidChange };
   });
   const [controller, setController] = useState<GlMapController | null>(null);
 
@@ -71,6 +72,7 @@ export const PlatformMapView = memo(function PlatformMapView({
           style: latest.current.mapStyle,
           attributionPosition: latest.current.attributionPosition,
           pixelRatio: PixelRatio.get(),
+          controlNames: latest.current.controlNames,
         });
         // Listening before the content mounts: its camera's first jump is already a report.
         made.setRegionListener(latest.current.onRegionDidChange);
@@ -91,6 +93,10 @@ export const PlatformMapView = memo(function PlatformMapView({
   useEffect(() => {
     controller?.setStyle(mapStyle);
   }, [controller, mapStyle]);
+
+  useEffect(() => {
+    controller?.setControlNames(controlNames);
+  }, [controller, controlNames]);
 
   useEffect(() => {
     controller?.setRegionListener(onRegionDidChange);

@@ -8,9 +8,18 @@ import type { StyleRecord } from '../mapStyle';
 import type { ImageAsset } from '../placeImages';
 import type { Shape } from '../shapes';
 
+/** The names of the map's own controls, in the interface language. */
+export type MapControlNames = {
+  /** The map's drawing area. */
+  readonly map: string;
+  /** The button that opens and folds the map's credit. */
+  readonly creditToggle: string;
+};
+
 export type PlatformMapViewProps = MapViewSettings & {
   readonly testID: string;
   readonly accessibilityLabel: string;
+  readonly controlNames: MapControlNames;
   readonly style?: StyleProp<ViewStyle>;
   readonly onRegionDidChange?: (report: RegionReport) => void;
   readonly children?: ReactNode;

@@ -26,6 +26,7 @@ import type {
   PlatformCameraProps,
   PlatformImagesProps,
   PlatformLayerProps,
+  MapControlNames,
   PlatformMapViewProps,
   PlatformMarkerProps,
   PlatformShapeSourceProps,
@@ -68,6 +69,8 @@ export class FakeMap {
   private readonly markerSlots = new Map<number, FakeMarker>();
   private regionListener: ((report: RegionReport) => void) | undefined;
   settings: Omit<MapViewSettings, 'mapStyle'> | undefined;
+  /** The names of the map's own controls, as last handed to the view. */
+  controlNames: MapControlNames | undefined;
 
   constructor(readonly serial: number) {}
 
@@ -114,9 +117,10 @@ export class FakeMap {
   }
 
   /** @internal */
-  rendered(settings: Omit<MapViewSettings, 'mapStyle'>): void {
+  rendered(settings: Omit<MapViewSettings, 'mapStyle'>, controlNames: MapControlNames): void {
     this.renders += 1;
     this.settings = settings;
+    this.controlNames = controlNames;
   }
 
   /** @internal */
@@ -181,6 +185,7 @@ export const PlatformMapView = memo(function PlatformMapView({
   mapStyle,
   testID,
   accessibilityLabel,
+  controlNames,
   style,
   onRegionDidChange,
   children,
@@ -192,7 +197,7 @@ export const PlatformMapView = memo(function PlatformMapView({
     maps.push(made);
     return made;
   });
-  map.rendered(settings);
+  map.rendered(settings, controlNames);
 
   useEffect(() => {
     map.mount();
