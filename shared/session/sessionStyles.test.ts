@@ -1,4 +1,5 @@
-import { screenClassFor, tokensFor } from '../ui/tokens';
+import { contrastRatio } from '../ui/testing/contrast';
+import { screenClassFor, semantic, tokensFor } from '../ui/tokens';
 import { sessionStylesFor, sheetPaddingFor } from './sessionStyles';
 
 const regular = tokensFor(screenClassFor(390, 844));
@@ -6,6 +7,15 @@ const compact = tokensFor(screenClassFor(340, 640));
 const wide = tokensFor(screenClassFor(700, 900));
 
 describe('sessionStylesFor', () => {
+  it.each([
+    ['a field at rest', 'input'],
+    ['a focused field', 'inputFocused'],
+    ['a chosen option', 'optionSelected'],
+  ] as const)('draws the edge of %s 3:1 and more against the screen', (_, entry) => {
+    const edge = String(sessionStylesFor(regular)[entry].borderColor);
+    expect(contrastRatio(edge, semantic.bgScreen)).toBeGreaterThanOrEqual(3);
+  });
+
   it('a selected option keeps the outer size of an unselected one', () => {
     const s = sessionStylesFor(regular);
     const outer = (border: number, padding: number) => border + padding;

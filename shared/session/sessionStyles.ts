@@ -159,7 +159,8 @@ export function sessionStylesFor(tokens: ScreenTokens) {
         height: size.buttonL,
         borderRadius: radius.md,
         borderWidth: INPUT_BORDER,
-        borderColor: 'transparent',
+        // At rest the border shows where the field is, 3:1 and more against the screen.
+        borderColor: semantic.textTertiary,
         backgroundColor: semantic.bgSurface,
         paddingHorizontal: space[4],
         color: semantic.textPrimary,

@@ -14,9 +14,12 @@ export type ConsentSwitchProps = {
 
 const styles = StyleSheet.create({ label: { flexShrink: 1 } });
 
-// The web's switch takes the colour of its thumb when on from a prop of its own.
-const COLORS: SwitchProps & { readonly activeThumbColor: string } = {
-  trackColor: { false: color.bgSurfaceStrong, true: color.actionPrimary },
+// Off, the track takes the grey of the radio rings: it alone shows the control and its state,
+// so it stands 3:1 or more against the screen and the white thumb. iOS fills the track at rest
+// from a prop of its own; the web takes the thumb's colour when on from another.
+const CONSENT_SWITCH_COLORS: SwitchProps & { readonly activeThumbColor: string } = {
+  trackColor: { false: color.textTertiary, true: color.actionPrimary },
+  ios_backgroundColor: color.textTertiary,
   thumbColor: color.bgScreen,
   activeThumbColor: color.bgScreen,
 };
@@ -40,7 +43,7 @@ function ConsentSwitchView({ chat, onConsent }: ConsentSwitchProps) {
           value={state.on}
           disabled={chat.consent.kind === 'sending'}
           onValueChange={onConsent}
-          {...COLORS}
+          {...CONSENT_SWITCH_COLORS}
         />
       </Row>
       {chat.consent.kind === 'failed' ? <Note kind="danger">{t('failed')}</Note> : null}

@@ -50,7 +50,12 @@ const codeStyles = memoPerTokens((tokens: ScreenTokens) => {
       borderWidth: 1.5,
       borderColor: color.actionPrimary,
     } satisfies ViewStyle,
-    other: { backgroundColor: color.bgSurface } satisfies ViewStyle,
+    // The boxes show where the code goes: their edge stands 3:1 and more against the screen.
+    other: {
+      backgroundColor: color.bgSurface,
+      borderWidth: 1.5,
+      borderColor: color.textTertiary,
+    } satisfies ViewStyle,
   };
 });
 

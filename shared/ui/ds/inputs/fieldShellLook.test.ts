@@ -5,7 +5,7 @@ describe('fieldShellLook', () => {
     [
       false,
       false,
-      { border: 'transparent', fill: 'bgSurface', ringed: false, ringFill: 'transparent' },
+      { border: 'textTertiary', fill: 'bgSurface', ringed: false, ringFill: 'transparent' },
     ],
     [
       true,

@@ -8,10 +8,13 @@ export type FieldShellLook = {
   readonly ringFill: ColorRole | 'transparent';
 };
 
-/** The error look wins over the focus look; the ring shows its colour only while focused. */
+/**
+ * The error look wins over the focus look; the ring shows its colour only while focused. At rest
+ * the border is what shows where the field is: its grey stands 3:1 and more against the screen.
+ */
 export function fieldShellLook(focused: boolean, error: boolean): FieldShellLook {
   return {
-    border: error ? 'danger' : focused ? 'actionPrimary' : 'transparent',
+    border: error ? 'danger' : focused ? 'actionPrimary' : 'textTertiary',
     fill: focused || error ? 'bgScreen' : 'bgSurface',
     ringed: focused || error,
     ringFill: focused ? 'accentSoft' : 'transparent',

@@ -24,7 +24,7 @@ function shellParts() {
 
 describe('FieldShell', () => {
   it.each([
-    ['at rest', false, false, 'transparent', '#F4F5F7', 'transparent', 0],
+    ['at rest', false, false, '#687080', '#F4F5F7', 'transparent', 0],
     ['focused', true, false, '#0B1528', '#FFFFFF', '#FFF8E1', 4],
     ['in error', false, true, '#D0352B', '#FFFFFF', 'transparent', 4],
     ['in error and focused', true, true, '#D0352B', '#FFFFFF', '#FFF8E1', 4],

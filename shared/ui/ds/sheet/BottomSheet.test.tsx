@@ -26,6 +26,7 @@ import {
   flatStyle,
   sheetTestWindow,
 } from './testing/sheetHarness';
+import { contrastRatio } from '@/shared/ui/testing/contrast';
 import { testWindow } from '@/shared/ui/testing/testWindow';
 
 jest.mock(
@@ -129,6 +130,13 @@ describe('BottomSheet layout', () => {
   it('marks the handle as adjustable with its label and expanded state', () => {
     render(<Sheet open />);
     expect(screen.getByRole('adjustable', { name: 'Sheet handle', expanded: true })).toBeTruthy();
+  });
+
+  it('draws its handle 3:1 and more against the sheet, the one sign that it moves', () => {
+    render(<Sheet />);
+    const handle = flatStyle(screen.getByRole('adjustable', { name: 'Sheet handle' }));
+    const sheet = String(flatStyle(surface()).backgroundColor);
+    expect(contrastRatio(String(handle.backgroundColor), sheet)).toBeGreaterThanOrEqual(3);
   });
 
   it('opens on a screen reader adjust up and closes on adjust down, each only once', () => {

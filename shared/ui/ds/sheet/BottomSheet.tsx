@@ -306,7 +306,8 @@ const styles = StyleSheet.create({
   toStageBottom: { bottom: 0 },
   surface: { flex: 1, ...hairline },
   grip: { alignItems: 'center', justifyContent: 'center' },
-  handle: { width: HANDLE_WIDTH, height: HANDLE_HEIGHT, backgroundColor: theme.color.sand[200] },
+  // The handle alone shows that the sheet moves: 3:1 and more against the sheet.
+  handle: { width: HANDLE_WIDTH, height: HANDLE_HEIGHT, backgroundColor: color.textTertiary },
   content: { flex: 1 },
   footer: { position: 'absolute', bottom: 0, ...hairline },
 });
