@@ -133,7 +133,9 @@ for (const language of ['en', 'am'] as const satisfies readonly Language[]) {
       await expect(page.getByText(R.matching.title)).toBeVisible();
       await trip.step();
       await expect(
-        page.getByText(filled(R.matching.progress, { attempt: 1, max: 3 })),
+        page
+          .getByTestId('request-matching-sheet')
+          .getByText(filled(R.matching.progress, { attempt: 1, max: 3 })),
       ).toBeVisible();
       await at('matching');
 
@@ -177,7 +179,7 @@ for (const language of ['en', 'am'] as const satisfies readonly Language[]) {
       // Back on tracking, a message sent after leaving the chat is announced.
       await button(page, run.ds.back).click();
       await expect(arriving).toBeVisible();
-      const unread = page.getByText(T.actions.unread);
+      const unread = arriving.getByText(T.actions.unread);
       await expect(unread).toHaveCount(0);
       await control(request, 'trips/driver-message', {
         trip_id: tripId,

@@ -15,6 +15,8 @@ import {
 } from '../rider/src/screens/request/layout/routeFraming';
 import { displayNameFor } from '../rider/src/screens/request/places';
 import type { PlaceResult, QuoteRequest } from '../rider/src/screens/request/requestRecords';
+import mapAm from '../shared/ui/map/i18n/am.json';
+import mapEn from '../shared/ui/map/i18n/en.json';
 import { mapsDrawn } from './pageMaps';
 import {
   API,
@@ -34,6 +36,9 @@ import {
   whereToBar,
   type Language,
 } from './support';
+
+/** The map kit's texts: the map area is named in the rider's language. */
+const MAP_TEXTS = { en: mapEn, am: mapAm } as const;
 
 // Meskel Square: the phone's position, with a pickup point beside it.
 const MESKEL = { latitude: 9.0108, longitude: 38.7613, accuracy: 25 };
@@ -241,11 +246,15 @@ for (const language of ['en', 'am'] as const satisfies readonly Language[]) {
 
       await expect(page.getByText(rider.text('matching.title'))).toBeVisible();
       await expect(
-        page.getByText(rider.text('matching.progress', { attempt: '1', max: '3' })),
+        page
+          .getByTestId('request-matching-sheet')
+          .getByText(rider.text('matching.progress', { attempt: '1', max: '3' })),
       ).toBeVisible();
       await rider.shot('matching');
       await expect(
-        page.getByText(rider.text('matching.progress', { attempt: '2', max: '3' })),
+        page
+          .getByTestId('request-matching-sheet')
+          .getByText(rider.text('matching.progress', { attempt: '2', max: '3' })),
       ).toBeVisible();
       // Assigned: the trip is handed to the tracking route.
       const tracking = page.getByTestId('tracking-arriving-sheet');
@@ -262,8 +271,9 @@ for (const language of ['en', 'am'] as const satisfies readonly Language[]) {
 }
 
 /** Drags the map under the pin by a few streets, as a rider's finger would. */
-async function dragMap(page: Page, dx = -90, dy = 60): Promise<void> {
-  const map = (await page.getByRole('region', { name: 'Map' }).boundingBox())!;
+async function dragMap({ page, language }: Rider, dx = -90, dy = 60): Promise<void> {
+  const name = MAP_TEXTS[language].accessibility.mapRegion;
+  const map = (await page.getByRole('region', { name, exact: true }).boundingBox())!;
   const x = map.x + map.width / 2;
   const y = map.y + map.height / 3;
   await page.mouse.move(x, y);
@@ -290,7 +300,7 @@ for (const language of ['en', 'am'] as const satisfies readonly Language[]) {
       await disabled(confirm);
       await rider.shot('pin');
 
-      await dragMap(page);
+      await dragMap(rider);
       await expect(confirm).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
       await expect(page.getByText(rider.text('pin.finding'))).toHaveCount(0);
       await rider.shot('pin-dropped');
@@ -330,7 +340,7 @@ for (const language of ['en', 'am'] as const satisfies readonly Language[]) {
       await disabled(confirm);
       await rider.shot('airport');
 
-      await dragMap(page, 60, -40);
+      await dragMap(rider, 60, -40);
       await expect(confirm).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
       await confirm.click();
       await expect(page.getByTestId('request-ride-screen')).toBeVisible();
@@ -346,7 +356,8 @@ for (const language of ['en', 'am'] as const satisfies readonly Language[]) {
       await rider.script('trips/no-drivers');
       const quotesBefore = rider.quotes.length;
       await tapOnceSeen(page.getByRole('button', { name: rider.text('confirm.confirm') }));
-      await expect(page.getByText(rider.text('matching.noDriversTitle'))).toBeVisible({
+      const noDrivers = page.getByTestId('request-no-drivers-sheet');
+      await expect(noDrivers.getByText(rider.text('matching.noDriversTitle'))).toBeVisible({
         timeout: 20_000,
       });
       await expect(page.getByText(PRICE)).toBeVisible();
@@ -408,7 +419,9 @@ test.describe('withdrawing while drivers are asked', () => {
     if (lateMs !== undefined) await rider.script('trips/cancel-late', { delay_ms: lateMs });
     await tapOnceSeen(page.getByRole('button', { name: rider.text('confirm.confirm') }));
     await expect(
-      page.getByText(rider.text('matching.progress', { attempt: '1', max: '3' })),
+      page
+        .getByTestId('request-matching-sheet')
+        .getByText(rider.text('matching.progress', { attempt: '1', max: '3' })),
     ).toBeVisible();
     const answered: number[] = [];
     page.on('response', (answer) => {
