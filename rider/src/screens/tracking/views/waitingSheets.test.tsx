@@ -221,8 +221,8 @@ describe('ArrivingSheet announcements', () => {
     const other = { name: 'Hana', rating_tenths: 50 };
     view.rerender(wrap(sheet(tripOf(update({ driver: other })))));
     expect(heard).toEqual([
-      'Plate: code 3, AA, B12345, white Toyota Vitz, Dawit, 4.8',
-      'Plate: code 3, AA, B12345, white Toyota Vitz, Hana, 5.0',
+      'Plate: code 3, AA, B12345, white Marel Tisa, Dawit, 4.8',
+      'Plate: code 3, AA, B12345, white Marel Tisa, Hana, 5.0',
     ]);
     expect(head().getByRole('button', { name: /Hana/ })).toHaveProp(
       'accessibilityLiveRegion',
