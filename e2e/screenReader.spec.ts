@@ -23,6 +23,7 @@ import {
   rowNamed,
   screenText,
   signIn,
+  tapOnceSeen,
   tripControls,
   uniquePhone,
   whereToBar,
@@ -171,7 +172,7 @@ for (const language of ['en', 'am'] as const satisfies readonly Language[]) {
 
       // No driver takes the first request: the view's title is said as it replaces the search.
       await control(request, 'trips/no-drivers', { phone });
-      await confirm.click();
+      await tapOnceSeen(confirm);
       await ear.expectOnce(R('matching.noDriversTitle'));
       await page.getByRole('button', { name: R('matching.tryAgain') }).click();
       await expect(confirm).not.toHaveAttribute('aria-disabled', 'true', { timeout: 20_000 });
@@ -181,7 +182,7 @@ for (const language of ['en', 'am'] as const satisfies readonly Language[]) {
         (answer) =>
           answer.request().method() === 'POST' && new URL(answer.url()).pathname === '/v1/trips',
       );
-      await confirm.click();
+      await tapOnceSeen(confirm);
       const { trip_id: tripId } = (await (await created).json()) as { trip_id: string };
       const trip = tripControls(request, tripId, phone);
       await trip.control('trips/hold');
