@@ -70,6 +70,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every control goes through the design system's pressable, which the web build gives the
+    // keys and the focus ring that react-native-web leaves out.
+    files: ['shared/**/*.tsx', 'rider/**/*.tsx'],
+    ignores: ['shared/ui/ds/primitives/Pressable{,.web}.tsx', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight'],
+              message: "Draw controls with the design system's Pressable.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Logic packages stay free of the view layer so they load under plain node.
     files: ['shared/{api,realtime,format,errors,config}/**/*.ts'],
     ignores: ['**/*.test.ts'],

@@ -1,4 +1,7 @@
-/** Two projects: pure logic runs fast under node; components run under jest-expo. */
+/**
+ * Three projects: pure logic runs fast under node; components run under jest-expo; and the few
+ * `.dom.test.tsx` files that need the page's own events run the web build in jsdom.
+ */
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@maplibre|nitro-core|react-native-svg|react-native-reanimated|react-native-worklets|i18next|react-i18next))';
 
@@ -25,8 +28,16 @@ module.exports = {
       displayName: 'rn',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/**/*.test.tsx'],
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.dom\\.test\\.tsx$'],
       resolver: 'react-native-worklets/jest/resolver',
       setupFiles: ['<rootDir>/jest/setup.rn.js'],
+      transformIgnorePatterns: [transformIgnore],
+    },
+    {
+      ...common,
+      displayName: 'dom',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/**/*.dom.test.tsx'],
       transformIgnorePatterns: [transformIgnore],
     },
   ],

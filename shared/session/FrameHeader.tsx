@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { SESSION_NAMESPACE } from '../errors';
+import { Pressable } from '../ui/ds/primitives/Pressable';
 import { Icon } from '../ui/icons';
 import { SessionText } from './SessionText';
 import { useSessionStyles } from './useSessionStyles';

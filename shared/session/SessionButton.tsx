@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { Pressable } from 'react-native';
 
+import { Pressable } from '../ui/ds/primitives/Pressable';
 import { SessionText } from './SessionText';
 import { useSessionStyles } from './useSessionStyles';
 

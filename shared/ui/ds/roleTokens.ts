@@ -152,6 +152,17 @@ export const optionCard = Object.freeze({
   selectedFill: color.selectionFill,
 });
 
+/**
+ * The ring a focused control shows: a halo of `inner` against the control and an outline of
+ * `outer` around it. The two tones are far apart (9:1 or more), so on any fill one of them
+ * stands out from the control and one from what surrounds it.
+ */
+export const focusRing = Object.freeze({
+  inner: color.bgScreen,
+  outer: color.actionPrimary,
+  width: 2,
+});
+
 /** The edge of accent-yellow surfaces; deliberately not a colour role. */
 export const ACCENT_EDGE = '#E0A300';
 

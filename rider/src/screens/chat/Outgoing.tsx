@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
+import { StyleSheet, type PressableStateCallbackType } from 'react-native';
 
-import { Card, radius, space, Text, useLogEntry } from '@/shared/ui/ds';
+import { Card, Pressable, radius, space, Text, useLogEntry } from '@/shared/ui/ds';
 import type { OutgoingMessage } from './chatRecords';
 import { CHAT_NAMESPACE } from './conversationsFor';
 import { MessageText, messageWords } from './MessageText';

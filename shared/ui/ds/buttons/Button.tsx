@@ -1,7 +1,6 @@
 import { isValidElement, memo, useCallback, type ReactElement } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   type PressableProps,
   type PressableStateCallbackType,
   type StyleProp,
@@ -13,6 +12,7 @@ import type { IconName } from '@/shared/ui/icons/iconPaths';
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
 import { memoPerTokensAndKey } from '../memoPerTokens';
+import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { radius as roleRadius } from '../roleTokens';
 import { buttonColors, type ButtonKind } from './buttonColors';

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { space, type ColorRole } from '../roleTokens';
 

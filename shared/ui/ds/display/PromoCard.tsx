@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/shared/ui/icons/Icon';
 import type { IconName } from '@/shared/ui/icons/iconPaths';
 import { DS_NAMESPACE } from '../dsNamespace';
+import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color, space } from '../roleTokens';
 import { IconTile } from './IconTile';

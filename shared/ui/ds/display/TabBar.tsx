@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/shared/ui/icons/Icon';
 import type { IconName } from '@/shared/ui/icons/iconPaths';
@@ -8,6 +8,7 @@ import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { memoPerTokens } from '../memoPerTokens';
+import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color } from '../roleTokens';
 import { TABS, type TabKey } from './displayTones';

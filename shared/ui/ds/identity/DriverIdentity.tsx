@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/shared/ui/icons';
 import type { ScreenTokens } from '@/shared/ui/tokens';
@@ -12,6 +12,7 @@ import { plateParts } from '../helpers/plateParts';
 import { useAnnounce } from '../live/useAnnounce';
 import { memoPerTokens } from '../memoPerTokens';
 import type { PlateSpec } from '../PlateSpec';
+import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color } from '../roleTokens';
 import { CarImage } from './CarImage';

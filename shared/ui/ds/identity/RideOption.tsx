@@ -1,11 +1,12 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/shared/ui/icons';
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
 import type { CarColor } from '../CarColor';
 import { memoPerTokens } from '../memoPerTokens';
+import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color, optionCard } from '../roleTokens';
 import { CarImage } from './CarImage';

@@ -2,7 +2,6 @@ import { memo, useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Platform,
-  Pressable,
   StyleSheet,
   TextInput,
   View,
@@ -14,6 +13,7 @@ import { fontScale, type ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { sanitiseCode } from '../helpers/sanitiseCode';
+import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color } from '../roleTokens';
 import { codeBoxes } from './codeBoxes';

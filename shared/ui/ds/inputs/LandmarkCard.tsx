@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/shared/ui/icons/Icon';
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
 import { DS_NAMESPACE } from '../dsNamespace';
+import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color } from '../roleTokens';
 import { memoPerTokens } from '../memoPerTokens';

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Icon } from '@/shared/ui/icons/Icon';
 import { DS_NAMESPACE } from '../dsNamespace';
+import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color, radius, space } from '../roleTokens';
 

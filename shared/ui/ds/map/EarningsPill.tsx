@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { memoPerTokens } from '../memoPerTokens';
+import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color, elevation } from '../roleTokens';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/shared/ui/icons';
 import type { ScreenTokens } from '@/shared/ui/tokens';
@@ -8,6 +8,7 @@ import { useTokens } from '@/shared/ui/useTokens';
 import { IconButton } from '../buttons/IconButton';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { memoPerTokens } from '../memoPerTokens';
+import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color, elevation } from '../roleTokens';
 import { routePillForm } from './routePillForm';

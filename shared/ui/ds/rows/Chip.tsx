@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Icon } from '@/shared/ui/icons/Icon';
 import type { IconName } from '@/shared/ui/icons/iconPaths';
+import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color, radius } from '../roleTokens';
 

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTokens } from '@/shared/ui/useTokens';
 import { RadioDot } from '../inputs/RadioDot';
+import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { radioCardFrame } from './radioCardFrame';
 import { radioStateProps } from './radioStateProps';

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { Icon } from '@/shared/ui/icons/Icon';
 import type { IconName } from '@/shared/ui/icons/iconPaths';
@@ -7,6 +7,7 @@ import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
 import { RadioDot } from '../inputs/RadioDot';
 import { memoPerTokens } from '../memoPerTokens';
+import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color } from '../roleTokens';
 import { radioStateProps } from './radioStateProps';

@@ -1,6 +1,6 @@
 import { memo, useCallback, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/shared/ui/icons/Icon';
 import { fontScale } from '@/shared/ui/tokens';
@@ -11,6 +11,7 @@ import { RouteMarker } from '../inputs/RouteMarker';
 import { memoPerTokens } from '../memoPerTokens';
 import type { RouteKind } from '../inputs/routeMarkFor';
 import { useInputText } from '../inputs/useInputText';
+import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color } from '../roleTokens';
 import { routeRowFrames } from './routeRowFrames';

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color, space } from '../roleTokens';
 

@@ -1,9 +1,10 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/shared/ui/icons/Icon';
 import { DS_NAMESPACE } from '../dsNamespace';
+import { Pressable } from '../primitives/Pressable';
 import { ACCENT_EDGE, color } from '../roleTokens';
 
 export type StarRatingProps = {

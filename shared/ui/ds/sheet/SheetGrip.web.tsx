@@ -1,5 +1,6 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Pressable } from '../primitives/Pressable';
 import type { SheetGripProps } from './SheetGrip';
 
 export type { SheetGripProps } from './SheetGrip';

@@ -1,11 +1,12 @@
 import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
+import { StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
 import { Icon } from '@/shared/ui/icons/Icon';
 import { useTokens } from '@/shared/ui/useTokens';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { memoPerTokens } from '../memoPerTokens';
+import { Pressable } from '../primitives/Pressable';
 import { Stack } from '../primitives/Stack';
 import { Text } from '../primitives/Text';
 import { color, elevation } from '../roleTokens';

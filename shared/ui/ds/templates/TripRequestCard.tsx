@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useTokens } from '@/shared/ui/useTokens';
@@ -8,6 +8,7 @@ import { Button } from '../buttons/Button';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { countdownDashOffset } from '../helpers/countdownDashOffset';
 import { memoPerTokens } from '../memoPerTokens';
+import { Pressable } from '../primitives/Pressable';
 import { Row } from '../primitives/Row';
 import { Stack } from '../primitives/Stack';
 import { Text } from '../primitives/Text';

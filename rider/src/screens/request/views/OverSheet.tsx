@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { IconButton, Row, Stack, Text, useTokens } from '@/shared/ui/ds';
+import { IconButton, Pressable, Row, Stack, Text, useTokens } from '@/shared/ui/ds';
 
 import { FixedSheet } from './FixedSheet';
 import { requestSizes, requestStyles } from './requestStyles';

@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   CarImage,
   DriverIdentity,
   memoPerTokens,
+  Pressable,
   Text,
   useAnnounce,
   useTokens,
