@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { SESSION_NAMESPACE } from '../errors';
 import { Pressable } from '../ui/ds/primitives/Pressable';
+import { RadioGroup } from '../ui/ds/rows/RadioGroup';
 import { Icon } from '../ui/icons';
 import { fontFor, type LanguageTag } from '../ui/locale';
 import { pickerEntries, type PickerEntry } from './languageChoice';
@@ -95,7 +96,7 @@ function LanguagePickerView({ onDone, applyOnSelect = false }: LanguagePickerPro
       >
         {t('language.title')}
       </SessionText>
-      <View style={styles.group} accessibilityRole="radiogroup">
+      <RadioGroup style={styles.group}>
         {ENTRIES.map((entry) => (
           <LanguageOption
             key={entry.tag}
@@ -104,7 +105,7 @@ function LanguagePickerView({ onDone, applyOnSelect = false }: LanguagePickerPro
             onSelect={onSelect}
           />
         ))}
-      </View>
+      </RadioGroup>
       {applyOnSelect ? null : (
         <>
           <View style={styles.spacer} />

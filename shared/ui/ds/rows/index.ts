@@ -1,5 +1,6 @@
 export { Chip, type ChipProps } from './Chip';
 export { RadioCard, type RadioCardProps } from './RadioCard';
+export { RadioGroup, type RadioGroupProps } from './RadioGroup';
 export { RadioRow, type RadioRowProps } from './RadioRow';
 export { RouteBlock, type RouteBlockProps } from './RouteBlock';
 export { RouteRow, type RouteRowProps } from './RouteRow';

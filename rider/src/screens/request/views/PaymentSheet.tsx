@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
 
-import { ListRow, PayBadge, RadioRow } from '@/shared/ui/ds';
+import { ListRow, PayBadge, RadioGroup, RadioRow, useTokens } from '@/shared/ui/ds';
 
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import { OverSheet } from './OverSheet';
+import { requestStyles } from './requestStyles';
 import { PAYMENT_SHEET_TEST_ID } from './viewConstants';
 
 export type PaymentSheetProps = {
@@ -16,6 +17,7 @@ const telebirr = <PayBadge method="telebirr" />;
 
 export function PaymentSheet({ onClose }: PaymentSheetProps) {
   const { t } = useTranslation(ns);
+  const styles = requestStyles(useTokens());
   // Cash is the only method: choosing it again only closes the sheet; the others are samples.
   return (
     <OverSheet
@@ -25,11 +27,14 @@ export function PaymentSheet({ onClose }: PaymentSheetProps) {
       closeLabel={t('payment.close', { ns })}
       onClose={onClose}
     >
-      <RadioRow leading={cash} label={t('payment.cash', { ns })} selected onPress={onClose} />
-      <RadioRow
-        leading={telebirr}
-        label={t('payment.telebirr', { ns, number: t('sample.telebirrNumber', { ns }) })}
-      />
+      {/* The rows keep the gap the sheet's body puts between its children. */}
+      <RadioGroup style={styles.sheetBodyContent}>
+        <RadioRow leading={cash} label={t('payment.cash', { ns })} selected onPress={onClose} />
+        <RadioRow
+          leading={telebirr}
+          label={t('payment.telebirr', { ns, number: t('sample.telebirrNumber', { ns }) })}
+        />
+      </RadioGroup>
       <ListRow icon="plus" title={t('payment.addTelebirr', { ns })} chevron last />
     </OverSheet>
   );

@@ -3,7 +3,16 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/shared/errors';
-import { Button, color, memoPerTokens, Note, RadioCard, Text, useTokens } from '@/shared/ui/ds';
+import {
+  Button,
+  color,
+  memoPerTokens,
+  Note,
+  RadioCard,
+  RadioGroup,
+  Text,
+  useTokens,
+} from '@/shared/ui/ds';
 import type { ScreenTokens } from '@/shared/ui';
 import { arrivalOf } from '../arrival';
 import type { OpenCancelPrompt } from '../CancelController';
@@ -80,7 +89,7 @@ function CancelSheetView({
             </Text>
           ) : null}
         </View>
-        <View accessibilityRole="radiogroup" style={styles.group}>
+        <RadioGroup style={styles.group}>
           {CANCEL_REASONS.map((reason) => (
             <RadioCard
               key={reason}
@@ -89,7 +98,7 @@ function CancelSheetView({
               onPress={() => onChoose(reason)}
             />
           ))}
-        </View>
+        </RadioGroup>
       </ScrollView>
       <View testID={CANCEL_ACTIONS_TEST_ID} style={styles.footer}>
         <View testID={CANCEL_NOTICE_TEST_ID}>
