@@ -9,18 +9,19 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { I18nContext } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addNamespaces } from '../ui/createI18n';
 import type { LanguageTag } from '../ui/locale';
 import type { NamespaceTables } from '../ui/namespaces';
-import { createNavigator, type Navigator } from './createNavigator';
+import { createNavigator, type HardwareBack, type Navigator } from './createNavigator';
 import { deviceLanguageTags } from './deviceLanguageTags';
 import { DiscardPrompt } from './DiscardPrompt';
 import { FrameBoundary } from './FrameBoundary';
 import { FrameHeader } from './FrameHeader';
+import { platformHardwareBack } from './hardwareBack';
 import { preselection } from './languageChoice';
 import { LanguagePicker } from './LanguagePicker';
 import { OtherPhoneScreen } from './OtherPhoneScreen';
@@ -38,14 +39,6 @@ import { SignInScreen } from './SignInScreen';
 import { useSessionStyles } from './useSessionStyles';
 
 export { drawsOwnHeader } from './routes';
-
-/** Subscribes to hardware back presses; a handler answering true consumed the press. */
-export type HardwareBack = (onPress: () => boolean) => () => void;
-
-export const platformHardwareBack: HardwareBack = (onPress) => {
-  const subscription = BackHandler.addEventListener('hardwareBackPress', onPress);
-  return () => subscription.remove();
-};
 
 export type AppFrameProps = {
   readonly role: string;

@@ -3,6 +3,9 @@ import { popped, pushed, type RouteStack } from './routeStack';
 /** Answers true when it consumed the back press. */
 export type BackPressHandler = () => boolean;
 
+/** Subscribes to the platform's back presses; a handler answering true consumed the press. */
+export type HardwareBack = (onPress: () => boolean) => () => void;
+
 /** The route stack's operations, handed to route screens as `navigation`. */
 export type Navigator = {
   readonly navigate: (route: string, param?: string) => void;

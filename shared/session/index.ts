@@ -35,14 +35,14 @@ export { useSession, type SessionContext } from './sessionContext';
 export { SessionProvider } from './SessionProvider';
 export type { SessionOverrides, SessionPlatform } from './setUpSession';
 export { prepareSession, type PrepareSessionInput, type PreparedSession } from './prepareSession';
+export { AppFrame, drawsOwnHeader, type AppFrameProps } from './AppFrame';
 export {
-  AppFrame,
-  drawsOwnHeader,
-  platformHardwareBack,
-  type AppFrameProps,
+  createNavigator,
+  type BackPressHandler,
   type HardwareBack,
-} from './AppFrame';
-export { createNavigator, type BackPressHandler, type Navigator } from './createNavigator';
+  type Navigator,
+} from './createNavigator';
+export { platformHardwareBack } from './hardwareBack';
 export { popped, pushed, type RouteStack, type StackEntry } from './routeStack';
 export type { RouteEntry, RouteScreen, RouteScreenProps, ScreenRegistry } from './routes';
 export { DiscardPrompt } from './DiscardPrompt';
