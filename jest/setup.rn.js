@@ -25,6 +25,9 @@ jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3, High: 4 },
 }));
 
+// Focus landing moves the platform's accessibility focus; component tests get a recording double.
+jest.mock('../shared/ui/focusLanding', () => require('../shared/ui/testing/fakeFocusLanding'));
+
 // Map views draw through the kit's platform interface; component tests get its recording double.
 jest.mock('../shared/ui/map/platform/PlatformMap', () =>
   require('../shared/ui/map/testing/fakePlatformMap'),

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SESSION_NAMESPACE } from '../errors';
+import { useFocusLanding } from '../ui/useFocusLanding';
 import { useTokens } from '../ui/useTokens';
 import type { DiscardOffer } from './SessionController';
 import { useSession } from './sessionContext';
@@ -18,6 +19,8 @@ function DiscardPromptView({ offer }: { readonly offer: DiscardOffer }) {
   const styles = useSessionStyles();
   const tokens = useTokens();
   const { bottom } = useSafeAreaInsets();
+  // The prompt is modal: it takes focus, and gives it back once the offer is settled.
+  const heading = useFocusLanding(undefined, { modal: true });
   const sheet = useMemo(
     () => [styles.sheet, { paddingBottom: sheetPaddingFor(tokens) + bottom }],
     [styles, tokens, bottom],
@@ -28,7 +31,12 @@ function DiscardPromptView({ offer }: { readonly offer: DiscardOffer }) {
     <View style={styles.overlay} role="dialog" aria-modal accessibilityViewIsModal>
       <View style={sheet}>
         <View style={styles.heading}>
-          <SessionText accessibilityRole="header" variant="heading2" style={styles.title}>
+          <SessionText
+            ref={heading}
+            accessibilityRole="header"
+            variant="heading2"
+            style={styles.title}
+          >
             {t('discard.title')}
           </SessionText>
           <SessionText variant="body" style={styles.subtitle}>

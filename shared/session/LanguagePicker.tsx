@@ -7,6 +7,7 @@ import { Pressable } from '../ui/ds/primitives/Pressable';
 import { RadioGroup } from '../ui/ds/rows/RadioGroup';
 import { Icon } from '../ui/icons';
 import { fontFor, type LanguageTag } from '../ui/locale';
+import { useFocusLanding } from '../ui/useFocusLanding';
 import { pickerEntries, type PickerEntry } from './languageChoice';
 import { useSession } from './sessionContext';
 import { SessionButton } from './SessionButton';
@@ -61,6 +62,7 @@ function LanguagePickerView({ onDone, applyOnSelect = false }: LanguagePickerPro
   const [selected, setSelected] = useState<LanguageTag>(language.tag);
   const [working, setWorking] = useState(false);
   const currentTag = language.tag;
+  const heading = useFocusLanding();
 
   const onSelect = useCallback(
     (tag: LanguageTag) => {
@@ -90,6 +92,8 @@ function LanguagePickerView({ onDone, applyOnSelect = false }: LanguagePickerPro
   return (
     <View style={applyOnSelect ? styles.group : [styles.screen, styles.body]}>
       <SessionText
+        // In settings the list is one part of the screen, whose own heading takes focus.
+        ref={applyOnSelect ? undefined : heading}
         accessibilityRole="header"
         variant={applyOnSelect ? 'heading2' : 'heading1'}
         style={styles.title}

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ComponentRef, type Ref } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { fontScale, type TypeVariant } from '../ui/tokens';
@@ -7,6 +7,7 @@ import { useTypeStyles } from './useTypeStyles';
 export type SessionTextProps = Omit<TextProps, 'style'> & {
   readonly variant: TypeVariant;
   readonly style?: StyleProp<TextStyle>;
+  readonly ref?: Ref<ComponentRef<typeof Text>>;
 };
 
 function SessionTextView({ variant, style, ...rest }: SessionTextProps) {

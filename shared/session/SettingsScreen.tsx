@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { SESSION_NAMESPACE } from '../errors';
+import { useFocusLanding } from '../ui/useFocusLanding';
 import { LanguagePicker } from './LanguagePicker';
 import { SessionText } from './SessionText';
 import { useSessionStyles } from './useSessionStyles';
@@ -10,10 +11,16 @@ import { useSessionStyles } from './useSessionStyles';
 function SettingsScreenView() {
   const { t } = useTranslation(SESSION_NAMESPACE);
   const styles = useSessionStyles();
+  const heading = useFocusLanding();
   return (
     <View style={styles.screen}>
       <View style={styles.sectionHeading}>
-        <SessionText accessibilityRole="header" variant="heading1" style={styles.title}>
+        <SessionText
+          ref={heading}
+          accessibilityRole="header"
+          variant="heading1"
+          style={styles.title}
+        >
           {t('settings.title')}
         </SessionText>
         <SessionText variant="caption" style={styles.label}>

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { platformIntervals, type IntervalTimers } from '../api';
 import { SESSION_NAMESPACE, signInFailureText } from '../errors';
 import { FormScreen } from '../ui/ds/templates/FormScreen';
+import { useFocusLanding } from '../ui/useFocusLanding';
 import { CODE_FIELD_MAX_LENGTH, CODE_LENGTH, codeText } from './codeText';
 import { isLoopback } from '@/shared/config';
 import { LanguagePill } from './LanguagePill';
@@ -56,6 +57,8 @@ function SignInScreenView({ screenNamespace, timers = platformIntervals }: SignI
   const blocked = step === 'blocked';
   const phoneView = isPhoneView(step);
   const codeStep = step === 'code';
+  // The phone and code steps swap their fields: the heading takes the focus a field held.
+  const heading = useFocusLanding(phoneView);
   // A wait from a code request holds only the resend on the code step: the code already sent
   // must stay usable, since it expires before a long wait ends.
   const mainWaiting = seconds > 0 && (!codeStep || state.disabledBy === 'verify');
@@ -114,6 +117,7 @@ function SignInScreenView({ screenNamespace, timers = platformIntervals }: SignI
     >
       <View style={styles.heading}>
         <SessionText
+          ref={heading}
           accessibilityRole="header"
           variant={phoneView ? 'display' : 'heading1'}
           style={styles.title}

@@ -3,6 +3,7 @@ export * from './locale';
 export { useScreenClass } from './useScreenClass';
 export { useTokens } from './useTokens';
 export { useKeyboardShown } from './useKeyboardShown';
+export { useFocusLanding } from './useFocusLanding';
 export { fontMap, useAppFonts, type AppFonts } from './fonts';
 export { FontGate } from './FontGate';
 export { GestureRoot } from './GestureRoot';

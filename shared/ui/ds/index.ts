@@ -86,6 +86,7 @@ export { memoPerTokens, memoPerTokensAndKey } from './memoPerTokens';
 export { useScreenClass } from '../useScreenClass';
 export { useTokens } from '../useTokens';
 export { useKeyboardShown } from '../useKeyboardShown';
+export { useFocusLanding } from '../useFocusLanding';
 
 // Role tokens: the static tables, not the design-token tables of the same names.
 export {

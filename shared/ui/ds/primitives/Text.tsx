@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ComponentRef, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Text as PlatformText,
@@ -37,6 +37,7 @@ export type TextProps = Omit<PlatformTextProps, 'style'> & {
    */
   readonly breakWords?: boolean;
   readonly style?: StyleProp<TextStyle>;
+  readonly ref?: Ref<ComponentRef<typeof PlatformText>>;
 };
 
 const tabularDigits: TextStyle = { fontVariant: ['tabular-nums'] };

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/shared/ui/icons/Icon';
+import { useFocusLanding } from '@/shared/ui/useFocusLanding';
 import { useTokens } from '@/shared/ui/useTokens';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { memoPerTokens } from '../memoPerTokens';
@@ -50,6 +51,7 @@ function ScreenHeaderView({ left = 'back', title, right, onLeft }: ScreenHeaderP
   const styles = stylesFor(useTokens());
   const { t } = useTranslation(DS_NAMESPACE);
   const isBack = left === 'back';
+  const heading = useFocusLanding();
   return (
     <View style={styles.row}>
       {left === 'none' ? null : (
@@ -65,7 +67,7 @@ function ScreenHeaderView({ left = 'back', title, right, onLeft }: ScreenHeaderP
       )}
       {title === undefined ? null : (
         <View style={styles.title}>
-          <Text variant="heading3" accessibilityRole="header" numberOfLines={1}>
+          <Text ref={heading} variant="heading3" accessibilityRole="header" numberOfLines={1}>
             {title}
           </Text>
         </View>

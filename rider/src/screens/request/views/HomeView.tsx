@@ -13,6 +13,7 @@ import {
   TabBar,
   Text,
   TopBar,
+  useFocusLanding,
   useTokens,
 } from '@/shared/ui/ds';
 import {
@@ -116,10 +117,11 @@ export function HomeView({
 
   const greeting = t(`home.greeting.${partOfDay}`, { ns, name: t(SAMPLE_RIDER_NAME_KEY, { ns }) });
   const whereTo = t('title', { ns });
+  const heading = useFocusLanding();
   const head = useMemo(
     () => (
       <View testID={HOME_SHEET_TEST_ID} style={styles.homeHead}>
-        <Text variant="heading2" accessibilityRole="header">
+        <Text ref={heading} variant="heading2" accessibilityRole="header">
           {greeting}
         </Text>
         <SearchBar
@@ -129,7 +131,7 @@ export function HomeView({
         />
       </View>
     ),
-    [styles, greeting, whereTo, onWhereTo, onLater],
+    [styles, heading, greeting, whereTo, onWhereTo, onLater],
   );
   const promoTitle = t('home.promoTitle', { ns });
   const promoSubtitle = t('home.promoSubtitle', { ns });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { Button, StatusScreen, Text, UserDot } from '@/shared/ui/ds';
+import { Button, StatusScreen, Text, useFocusLanding, UserDot } from '@/shared/ui/ds';
 
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import { useRequestStyles } from './requestStyles';
@@ -27,6 +27,7 @@ export function LocationAskView({
   const { t } = useTranslation(REQUEST_NAMESPACE);
   const styles = useRequestStyles();
   const ns = REQUEST_NAMESPACE;
+  const heading = useFocusLanding();
   const footer = (
     <>
       {blocked ? (
@@ -49,7 +50,7 @@ export function LocationAskView({
         <View style={styles.askPark} />
         <UserDot />
       </View>
-      <Text variant="heading1" align="center" accessibilityRole="header">
+      <Text ref={heading} variant="heading1" align="center" accessibilityRole="header">
         {t('allowLocation.title', { ns })}
       </Text>
       <Text align="center" color="textSecondary">

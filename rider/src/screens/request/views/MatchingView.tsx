@@ -11,6 +11,7 @@ import {
   StepsBar,
   Text,
   useAnnounce,
+  useFocusLanding,
   useTokens,
 } from '@/shared/ui/ds';
 import { lonLatOf, MapMarker, MapSurface, type LonLat } from '@/shared/ui/map';
@@ -55,6 +56,7 @@ export function MatchingView({
 }: MatchingViewProps) {
   const { t, i18n } = useTranslation(ns);
   const tokens = useTokens();
+  const heading = useFocusLanding();
   const styles = requestStyles(tokens);
 
   // Only a text the app holds for the server's message counts, in any language it would fall to.
@@ -107,7 +109,7 @@ export function MatchingView({
       </View>
       <View style={styles.pinSheet} testID={MATCHING_SHEET_TEST_ID}>
         <Stack gap={tokens.space[1]}>
-          <Text variant="heading2" accessibilityRole="header">
+          <Text ref={heading} variant="heading2" accessibilityRole="header">
             {t('matching.title', { ns })}
           </Text>
           <Text variant="caption" color="textSecondary" {...liveLine}>

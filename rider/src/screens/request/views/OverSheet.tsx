@@ -1,7 +1,15 @@
 import { memo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { IconButton, Pressable, Row, Stack, Text, useTokens } from '@/shared/ui/ds';
+import {
+  IconButton,
+  Pressable,
+  Row,
+  Stack,
+  Text,
+  useFocusLanding,
+  useTokens,
+} from '@/shared/ui/ds';
 
 import { FixedSheet } from './FixedSheet';
 import { requestSizes, requestStyles } from './requestStyles';
@@ -20,10 +28,12 @@ export type OverSheetProps = {
 function OverSheetView({ testID, title, body, closeLabel, onClose, children }: OverSheetProps) {
   const tokens = useTokens();
   const styles = requestStyles(tokens);
+  // Laid over the screen: it takes focus, and gives it back to the control that opened it.
+  const heading = useFocusLanding(undefined, { modal: true });
   const head = (
     <Row align="flex-start" gap={tokens.space[3]}>
       <Stack flex={1} gap={tokens.space[1]}>
-        <Text variant="heading2" accessibilityRole="header">
+        <Text ref={heading} variant="heading2" accessibilityRole="header">
           {title}
         </Text>
         <Text variant="body" color="textSecondary">

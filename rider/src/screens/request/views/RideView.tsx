@@ -16,6 +16,7 @@ import {
   Row,
   Stack,
   Text,
+  useFocusLanding,
   useTokens,
 } from '@/shared/ui/ds';
 import {
@@ -355,6 +356,7 @@ export function RideView({
     ),
     [t, i18n, space, comfortText, minutes],
   );
+  const heading = useFocusLanding();
   const head = useMemo(() => {
     const surge =
       quote !== null && hasSurge(quote.surge_multiplier_bp)
@@ -365,7 +367,13 @@ export function RideView({
         : null;
     return (
       <Stack testID={RIDE_SHEET_TEST_ID} gap={space[3]}>
-        <Text variant="bodyLarge" weight="600" align="center" accessibilityRole="header">
+        <Text
+          ref={heading}
+          variant="bodyLarge"
+          weight="600"
+          align="center"
+          accessibilityRole="header"
+        >
           {t('ride.title', { ns })}
         </Text>
         <Stack gap={space[1]}>
@@ -400,7 +408,20 @@ export function RideView({
         <PaymentRow method="cash" label={t('payment.cash', { ns })} onPress={pay} />
       </Stack>
     );
-  }, [t, i18n, space, economy, quote, state, arrivalText, minutes, optionsInBody, otherRides, pay]);
+  }, [
+    t,
+    i18n,
+    space,
+    heading,
+    economy,
+    quote,
+    state,
+    arrivalText,
+    minutes,
+    optionsInBody,
+    otherRides,
+    pay,
+  ]);
   const body = useMemo(
     () => (
       <Stack gap={space[2]}>

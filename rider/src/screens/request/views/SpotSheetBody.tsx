@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { LandmarkCard, Text, type LandmarkCardProps } from '@/shared/ui/ds';
+import { LandmarkCard, Text, useFocusLanding, type LandmarkCardProps } from '@/shared/ui/ds';
 
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 
@@ -17,9 +17,10 @@ export type SpotSheetBodyProps = {
 
 function SpotSheetBodyView({ heading, hint, card, failure }: SpotSheetBodyProps) {
   const { t } = useTranslation(REQUEST_NAMESPACE);
+  const title = useFocusLanding();
   return (
     <>
-      <Text variant="heading2" align="center" accessibilityRole="header">
+      <Text ref={title} variant="heading2" align="center" accessibilityRole="header">
         {heading}
       </Text>
       {hint ? (

@@ -10,6 +10,7 @@ import {
   Text,
   TextLink,
   TripPin,
+  useFocusLanding,
   useTokens,
 } from '@/shared/ui/ds';
 import type { ScreenTokens } from '@/shared/ui';
@@ -96,11 +97,12 @@ function ArrivingSheetView({
   const styles = stylesFor(useTokens());
   const finding = phaseOf(trip.state) === 'finding';
   const { title, subtitle } = titlesOf(t, trip, locale, tight);
+  const heading = useFocusLanding();
   const head = (
     <View testID={ARRIVING_SHEET_TEST_ID} style={styles.head}>
       <View style={styles.titleRow}>
         <View style={styles.titles}>
-          <Text variant="heading2" breakWords>
+          <Text ref={heading} variant="heading2" breakWords>
             {title}
           </Text>
           {subtitle !== null ? (

@@ -11,6 +11,7 @@ import {
   RadioCard,
   RadioGroup,
   Text,
+  useFocusLanding,
   useTokens,
 } from '@/shared/ui/ds';
 import type { ScreenTokens } from '@/shared/ui';
@@ -74,6 +75,7 @@ function CancelSheetView({
   const { t, i18n } = useTranslation(TRACKING_NAMESPACE);
   const styles = stylesFor(useTokens());
   const caption = captionOf(t, trip);
+  const heading = useFocusLanding();
   return (
     <FixedSheet testID={CANCEL_SHEET_TEST_ID} style={styles.sheet}>
       <ScrollView
@@ -82,7 +84,9 @@ function CancelSheetView({
         contentContainerStyle={styles.body}
       >
         <View style={styles.titles}>
-          <Text variant="heading2">{t('cancel.title')}</Text>
+          <Text ref={heading} variant="heading2">
+            {t('cancel.title')}
+          </Text>
           {caption !== null ? (
             <Text variant="caption" color="textSecondary" breakWords>
               {caption}

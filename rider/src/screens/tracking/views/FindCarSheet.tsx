@@ -15,6 +15,7 @@ import {
   Text,
   TextLink,
   TripPin,
+  useFocusLanding,
   useTokens,
 } from '@/shared/ui/ds';
 import type { ScreenTokens } from '@/shared/ui';
@@ -67,6 +68,7 @@ function FindCarSheetView({ trip, onCollapse, onCancel, onMessage }: FindCarShee
   const model = vehicle ? modelLine(t, vehicle) : null;
   const colour = vehicle ? trimmedText(vehicle.colour) : null;
   const name = driver ? trimmedText(driver.name) : null;
+  const heading = useFocusLanding();
   return (
     <FixedSheet testID={FIND_CAR_SHEET_TEST_ID} style={styles.sheet}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
@@ -75,7 +77,9 @@ function FindCarSheetView({ trip, onCollapse, onCancel, onMessage }: FindCarShee
             <StatusLine tone={arrival.kind === 'unavailable' ? 'neutral' : 'accent'}>
               {arrivalLine(t, arrival)}
             </StatusLine>
-            <Text variant="heading2">{t('findCar.title')}</Text>
+            <Text ref={heading} variant="heading2">
+              {t('findCar.title')}
+            </Text>
           </View>
           <IconButton
             icon="down"

@@ -2,7 +2,15 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Divider, memoPerTokens, MessageBar, StatusLine, Text, useTokens } from '@/shared/ui/ds';
+import {
+  Divider,
+  memoPerTokens,
+  MessageBar,
+  StatusLine,
+  Text,
+  useFocusLanding,
+  useTokens,
+} from '@/shared/ui/ds';
 import type { ScreenTokens } from '@/shared/ui';
 import { placeNameFor } from '../placeName';
 import { onTripSheetMaxHeight } from '../sheetHeights';
@@ -38,12 +46,13 @@ function OnTripSheetView({ trip, locale, serverNowMs, chat }: OnTripSheetProps) 
   const title = trip.destination
     ? t('onTrip.to', { place: placeNameFor(trip.destination, locale) })
     : t('onTrip.title');
+  const heading = useFocusLanding();
   return (
     <FixedSheet testID={ON_TRIP_SHEET_TEST_ID} style={styles.sheet}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <View style={styles.titles}>
           <StatusLine tone="accent">{t('onTrip.status')}</StatusLine>
-          <Text variant="heading2" breakWords>
+          <Text ref={heading} variant="heading2" breakWords>
             {title}
           </Text>
           <FreshnessLine trip={trip} serverNowMs={serverNowMs} />
