@@ -12,6 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { theme } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
 import { color } from '../roleTokens';
+import { useRevealFocused } from './revealFocused';
 import { SheetGrip } from './SheetGrip';
 import {
   assertSnapOffsets,
@@ -207,6 +208,18 @@ export function BottomSheet({
   const restMotion = useAnimatedStyle(() => ({ transform: [{ translateY: restShift.get() }] }));
   const surfaceMotion = useAnimatedStyle(() => ({ transform: [{ translateY: drag.get() }] }));
 
+  const stageRef = useRef<View>(null);
+  const headRef = useRef<View>(null);
+  const footerRef = useRef<View>(null);
+  const expand = useCallback(() => setExpanded(true), []);
+  const reveal = useRevealFocused({
+    stage: stageRef,
+    head: headRef,
+    footer: footerRef,
+    expanded,
+    expand,
+  });
+
   const onStageLayout = useCallback((e: LayoutChangeEvent) => setStageHeight(heightOf(e)), []);
   const onHeadLayout = useCallback((e: LayoutChangeEvent) => setHeadHeight(heightOf(e)), []);
   const onColumnLayout = useCallback((e: LayoutChangeEvent) => setColumnHeight(heightOf(e)), []);
@@ -251,11 +264,22 @@ export function BottomSheet({
 
   return (
     <>
-      <View testID={SHEET_TEST_ID} style={looks.stage} onLayout={onStageLayout}>
+      <View
+        ref={stageRef}
+        testID={SHEET_TEST_ID}
+        style={looks.stage}
+        onLayout={onStageLayout}
+        {...reveal}
+      >
         <GestureDetector gesture={pan}>
           <Animated.View testID={SHEET_REST_TEST_ID} style={[restBox, restMotion]}>
             <Animated.View testID={SHEET_SURFACE_TEST_ID} style={[looks.surface, surfaceMotion]}>
-              <View testID={SHEET_HEAD_TEST_ID} style={looks.head} onLayout={onHeadLayout}>
+              <View
+                ref={headRef}
+                testID={SHEET_HEAD_TEST_ID}
+                style={looks.head}
+                onLayout={onHeadLayout}
+              >
                 <SheetGrip
                   testID={SHEET_GRIP_TEST_ID}
                   label={handleLabel}
@@ -285,7 +309,12 @@ export function BottomSheet({
         </GestureDetector>
       </View>
       {footer ? (
-        <View testID={SHEET_FOOTER_TEST_ID} style={looks.footer} onLayout={onFooterLayout}>
+        <View
+          ref={footerRef}
+          testID={SHEET_FOOTER_TEST_ID}
+          style={looks.footer}
+          onLayout={onFooterLayout}
+        >
           {footer}
         </View>
       ) : null}
