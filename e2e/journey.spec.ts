@@ -15,6 +15,7 @@ import {
   expectNoSeriousA11yViolations,
   filled,
   LOCALES,
+  MESKEL_SQUARE,
   openChatFromTracking,
   openSignIn,
   pageFaults,
@@ -28,9 +29,6 @@ import {
   type Language,
 } from './support';
 import { drawnLines, mapsDrawn, markerPlace } from './pageMaps';
-
-// Meskel Square, Addis Ababa: where the phone says the rider stands.
-const MESKEL_SQUARE = { latitude: 9.0107, longitude: 38.7613, accuracy: 15 };
 
 const RUNS = {
   en: {

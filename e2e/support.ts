@@ -76,6 +76,9 @@ export function pageFaults(page: Page): string[] {
   return faults;
 }
 
+/** Meskel Square, Addis Ababa: where the phone says the rider stands (`test.use({ geolocation })`). */
+export const MESKEL_SQUARE = { latitude: 9.0107, longitude: 38.7613, accuracy: 15 } as const;
+
 /** The browser's locale that preselects each language on the first run (`test.use({ locale })`). */
 export const LOCALES = { en: 'en-US', am: 'am-ET' } as const;
 
