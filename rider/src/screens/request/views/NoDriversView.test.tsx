@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { recordingAnnouncer } from '@/shared/ui/ds/live/testing/recordingAnnouncer';
 import { DEFAULT_CENTER } from '@/shared/ui/map';
 import { fakeMaps } from '@/shared/ui/map/testing';
+import { takeLanded } from '@/shared/ui/testing/fakeFocusLanding';
 
 import { chosenPlace, quoteOf, UNREADABLE_QUOTES } from '../testing/journeyFixtures';
 import { renderRequestView } from '../testing/renderRequestView';
@@ -24,6 +25,19 @@ function draw(patch: Partial<NoDriversViewProps> = {}) {
 beforeEach(() => fakeMaps.reset());
 
 describe('NoDriversView', () => {
+  it('takes the focus onto its title, as the search it replaces took its cancel button along', () => {
+    takeLanded();
+    draw();
+    expect(takeLanded()).toEqual([
+      expect.objectContaining({
+        props: expect.objectContaining({
+          accessibilityRole: 'header',
+          children: 'No driver accepted',
+        }),
+      }),
+    ]);
+  });
+
   it('names the pickup whose drivers are busy and shows the last price', () => {
     draw();
     expect(screen.getByText('No driver accepted')).toBeTruthy();

@@ -2,7 +2,16 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Card, IconTile, Stack, Text, useAnnounce, useTokens } from '@/shared/ui/ds';
+import {
+  Button,
+  Card,
+  IconTile,
+  Stack,
+  Text,
+  useAnnounce,
+  useFocusLanding,
+  useTokens,
+} from '@/shared/ui/ds';
 import { MapSurface } from '@/shared/ui/map';
 
 import type { ChosenPlace } from '../places';
@@ -42,6 +51,8 @@ export function NoDriversView({
   const map = useMemo(() => [styles.pinMap, local.still], [styles]);
   const title = t('matching.noDriversTitle', { ns });
   const liveTitle = useAnnounce(title);
+  // The search's cancel button went with the search: focus lands on the title instead.
+  const heading = useFocusLanding();
   return (
     <View style={styles.mapGround}>
       <View style={map} testID={REQUEST_MAP_TEST_ID}>
@@ -51,7 +62,7 @@ export function NoDriversView({
       <View style={styles.pinSheet} testID={NO_DRIVERS_SHEET_TEST_ID}>
         <IconTile icon="clock" tone="accentSoft" size={requestSizes.statusTile} />
         <Stack gap={tokens.space[2]}>
-          <Text variant="heading2" accessibilityRole="header" {...liveTitle}>
+          <Text ref={heading} variant="heading2" accessibilityRole="header" {...liveTitle}>
             {title}
           </Text>
           <Text variant="body" color="textSecondary" breakWords>

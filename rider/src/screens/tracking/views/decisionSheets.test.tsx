@@ -4,6 +4,7 @@ import { mapFailure } from '@/shared/errors';
 import { NetworkError } from '@/shared/api';
 import { recordingAnnouncer } from '@/shared/ui/ds/live/testing/recordingAnnouncer';
 import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
+import { takeLanded } from '@/shared/ui/testing/fakeFocusLanding';
 import type { OpenCancelPrompt } from '../CancelController';
 import { trackingTables } from '../testing/trackingTranslator';
 import { driverPos, fold, NOW, update, type Frame } from '../testing/tripFrames';
@@ -211,6 +212,29 @@ describe('EndedPanel', () => {
     const view = show(wrap(panel(1)));
     view.rerender(wrap(panel(2)));
     expect(heard).toEqual(said);
+  });
+
+  it('takes the focus onto its title once, as the sheet the rider acted in is gone', () => {
+    takeLanded();
+    const trip = tripOf(update({ state: 'cancelled_rider' }));
+    const panel = (at: number) => (
+      <EndedPanel
+        phase="cancelledByRider"
+        trip={{ ...trip, etaS: at }}
+        locale="en"
+        onHome={() => {}}
+      />
+    );
+    const view = show(panel(1));
+    view.rerender(panel(2));
+    expect(takeLanded()).toEqual([
+      expect.objectContaining({
+        props: expect.objectContaining({
+          accessibilityRole: 'header',
+          children: 'This trip was cancelled',
+        }),
+      }),
+    ]);
   });
 
   it('completed without a destination shows the title alone', () => {
