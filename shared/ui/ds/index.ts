@@ -31,6 +31,7 @@ export {
 
 // Text and layout primitives.
 export { Text, type TextProps, type TextWeight } from './primitives/Text';
+export { FocusFrame, type FocusFrameProps } from './primitives/FocusFrame';
 export { Pressable } from './primitives/Pressable';
 export { resolveTextStyle, type ResolvedTextStyle } from './primitives/resolveTextStyle';
 export { Stack, type StackProps } from './primitives/Stack';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, type SwitchProps } from 'react-native';
 
-import { color, Note, Row, space, Stack, Text } from '@/shared/ui/ds';
+import { color, FocusFrame, Note, Row, space, Stack, Text } from '@/shared/ui/ds';
 import type { ChatSnapshot } from './chatRecords';
 import { CONSENT_SWITCH_TEST_ID } from './chatTestIds';
 import { CHAT_NAMESPACE } from './conversationsFor';
@@ -37,14 +37,16 @@ function ConsentSwitchView({ chat, onConsent }: ConsentSwitchProps) {
     <Stack gap={space[2]}>
       <Row gap={space[3]} justify="space-between">
         <Text style={styles.label}>{label}</Text>
-        <Switch
-          testID={CONSENT_SWITCH_TEST_ID}
-          accessibilityLabel={label}
-          value={state.on}
-          disabled={chat.consent.kind === 'sending'}
-          onValueChange={onConsent}
-          {...CONSENT_SWITCH_COLORS}
-        />
+        <FocusFrame>
+          <Switch
+            testID={CONSENT_SWITCH_TEST_ID}
+            accessibilityLabel={label}
+            value={state.on}
+            disabled={chat.consent.kind === 'sending'}
+            onValueChange={onConsent}
+            {...CONSENT_SWITCH_COLORS}
+          />
+        </FocusFrame>
       </Row>
       {chat.consent.kind === 'failed' ? <Note kind="danger">{t('failed')}</Note> : null}
     </Stack>

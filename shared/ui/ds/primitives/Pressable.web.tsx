@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { focusRingStyle } from './focusRing';
+import { focusRingStyle, focusVisible } from './focusRing';
 import { answersKey } from './pressKeys';
 
 /** What react-native-web hands a key handler: React's event over the page's element. */
@@ -25,16 +25,6 @@ type FocusEvent = { readonly currentTarget: HTMLElement };
 
 type WebPressableProps = PressableProps & { readonly onKeyDown?: (event: KeyEvent) => void };
 type PressableStyle = PressableProps['style'];
-
-/** Whether the browser would draw its own focus mark here: focus by keyboard, not by a click. */
-function focusVisible(element: HTMLElement): boolean {
-  try {
-    return element.matches(':focus-visible');
-  } catch {
-    // A browser that cannot tell shows the ring on every focus.
-    return true;
-  }
-}
 
 function ringed(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
   const own = StyleSheet.flatten(style)?.boxShadow;

@@ -25,3 +25,13 @@ export function focusRingStyle(ownShadow?: string): ViewStyle {
   }
   return ring;
 }
+
+/** Whether the browser would draw its own focus mark here: focus by keyboard, not by a click. */
+export function focusVisible(element: Element): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    // A browser that cannot tell shows the ring on every focus.
+    return true;
+  }
+}
