@@ -510,8 +510,8 @@ export async function denyGeolocation(
 }
 
 /**
- * Drags a sheet's grip by `dy` pixels in small steps, as a finger would, and lets go.
- * Gives the grip's vertical centre before the drag.
+ * Drags a sheet's grip by `dy` pixels in small steps, one a frame, as a finger would, and lets
+ * go. Gives the grip's vertical centre before the drag.
  */
 export async function dragGrip(page: Page, grip: Locator, dy: number): Promise<number> {
   const box = (await grip.boundingBox())!;
@@ -519,7 +519,12 @@ export async function dragGrip(page: Page, grip: Locator, dy: number): Promise<n
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + (step * dy) / 10);
+  // A finger's first move comes a frame after it touches; events fired faster than any finger
+  // could move beat the press's own start and read as a tap.
+  for (let step = 1; step <= 10; step += 1) {
+    await page.waitForTimeout(16);
+    await page.mouse.move(x, y + (step * dy) / 10);
+  }
   await page.mouse.up();
   return y;
 }
