@@ -19,10 +19,8 @@ import { join } from 'node:path';
 
 import { request as apiRequest } from '@playwright/test';
 
-import { startDevServer, type RunningDevServer } from '../devserver/src/main';
 import { launchChromium } from '../e2e/chromium';
 import { censusGrowth, type Census } from '../e2e/pageMemory';
-import { API, e2ePorts } from '../e2e/support';
 import {
   BASELINE_FRAMES,
   heapFigure,
@@ -31,6 +29,7 @@ import {
   trackingUnderPositions,
 } from '../e2e/trackingMemory';
 import { startStaticServer } from '../scripts/serve-static';
+import { backend } from './backend';
 import { flag } from './flag';
 
 const FRAMES = Number(flag('--frames') ?? 2000);
@@ -44,21 +43,6 @@ if (!(INTERVAL_MS >= 0)) throw new RangeError('--interval takes milliseconds, 0 
 const CHECKPOINTS = [
   ...new Set([BASELINE_FRAMES, 250, 500, 1000, 1500, FRAMES].filter((n) => n <= FRAMES)),
 ];
-
-async function backend(): Promise<RunningDevServer | null> {
-  const running = await fetch(`${API}/v1/health`).then(
-    (answer) => answer.ok,
-    () => false,
-  );
-  if (running) return null;
-  const ports = e2ePorts();
-  return startDevServer({
-    httpPort: ports.api,
-    wsPort: ports.socket,
-    tilesPort: ports.tiles,
-    log: () => {},
-  });
-}
 
 const mb = (bytes: number) => (bytes / 2 ** 20).toFixed(2);
 const codeBytes = (census: Census | undefined) =>

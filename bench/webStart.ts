@@ -27,6 +27,7 @@ import { launchChromium } from '../e2e/chromium';
 import { startStaticServer } from '../scripts/serve-static';
 import session from '../shared/session/i18n/en.json';
 import { flag } from './flag';
+import { median } from './stats';
 
 const root = join(__dirname, '..');
 
@@ -174,12 +175,6 @@ async function coldLoad(browser: Browser, url: string, marker: Marker): Promise<
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 const ms = (value: number | null) => (value === null ? '-' : `${value.toFixed(0)} ms`);

@@ -15,7 +15,7 @@ import {
 } from '../devserver/src/rides/geo';
 import { DRIVER_MARKER_TEST_ID } from '../rider/src/screens/tracking/views/trackingConstants';
 import { dataBytes, MemoryProbe, type Census, type PageMemory } from './pageMemory';
-import { heldTrackedTrip } from './support';
+import { heldTrackedTrip, type TripControls } from './support';
 
 /** The figures every later checkpoint is held to: after the first 100 frames. */
 export const BASELINE_FRAMES = 100;
@@ -31,7 +31,7 @@ const STEP_M = 3;
 const SETTLE_MS = 1500;
 
 /** The i-th position: along the approach and back again, so the car never leaves its route. */
-function position(i: number): Record<string, number> {
+export function approachPosition(i: number): Record<string, number> {
   const travelled = (i * STEP_M) % (2 * APPROACH_M);
   const back = travelled > APPROACH_M;
   const at = alongPath(APPROACH, back ? 2 * APPROACH_M - travelled : travelled);
@@ -57,16 +57,29 @@ export type StreamOptions = {
   readonly census?: boolean;
 };
 
+/** The car's route to the pickup, sent again to a tracking screen that mounted after it went out. */
+export const sendApproachRoute = (trip: TripControls) =>
+  trip.send('nav_hint', { route_geometry: encodePolyline6(APPROACH) });
+
+/** A trip held with its driver coming, its rider signed in on the page on tracking, the route drawn. */
+export async function trackingOnApproach(
+  page: Page,
+  request: APIRequestContext,
+): Promise<TripControls> {
+  const trip = await heldTrackedTrip(page, request, 'en', { until: 'assigned' });
+  await expect(page.getByTestId(DRIVER_MARKER_TEST_ID)).toBeVisible({ timeout: 20_000 });
+  // The assignment's route went out before the page signed in: it comes again.
+  await sendApproachRoute(trip);
+  return trip;
+}
+
 /** Books the trip, signs the page in on tracking and streams the frames, reading at each checkpoint. */
 export async function trackingUnderPositions(
   page: Page,
   request: APIRequestContext,
   { checkpoints, intervalMs = 0, census = false }: StreamOptions,
 ): Promise<MemoryReading[]> {
-  const { send } = await heldTrackedTrip(page, request, 'en', { until: 'assigned' });
-  await expect(page.getByTestId(DRIVER_MARKER_TEST_ID)).toBeVisible({ timeout: 20_000 });
-  // The assignment's route went out before the page signed in: it comes again.
-  await send('nav_hint', { route_geometry: encodePolyline6(APPROACH) });
+  const { send } = await trackingOnApproach(page, request);
 
   const probe = await MemoryProbe.attach(page);
   const readings: MemoryReading[] = [];
@@ -74,7 +87,7 @@ export async function trackingUnderPositions(
     let sent = 0;
     for (const checkpoint of checkpoints) {
       for (; sent < checkpoint; sent += 1) {
-        await send('driver_pos', position(sent));
+        await send('driver_pos', approachPosition(sent));
         if (intervalMs > 0) await page.waitForTimeout(intervalMs);
       }
       await page.waitForTimeout(SETTLE_MS);
