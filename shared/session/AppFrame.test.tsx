@@ -213,6 +213,46 @@ describe('AppFrame', () => {
     expect(loadScreens).toHaveBeenCalledTimes(1);
   });
 
+  it('with a stored session, asks to prepare the app once, right after the screens, while they load', async () => {
+    const asked: string[] = [];
+    const h = await mountFrame({
+      signedIn: true,
+      screens: null,
+      loadScreens: () => {
+        asked.push('screens');
+      },
+      prepareApp: () => {
+        asked.push('app');
+      },
+    });
+    expect(asked).toEqual(['screens', 'app']);
+    h.setScreens(probes().screens);
+    expect(screen.getByTestId('route')).toHaveTextContent('request -');
+    expect(asked).toEqual(['screens', 'app']);
+  });
+
+  it('never asks to prepare the app before a sign-in, and asks once for the first one', async () => {
+    const prepareApp = jest.fn();
+    const h = await mountFrame({ plain: {}, screens: probes().screens, prepareApp });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
+    expect(screen.getByRole('header')).toHaveTextContent('Sign in');
+    expect(prepareApp).not.toHaveBeenCalled();
+
+    const signIn = async () => {
+      fireEvent.changeText(screen.getByLabelText('Phone number'), '0911234567');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send code' })));
+      fireEvent.changeText(screen.getByLabelText('Six-digit code'), '123456');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
+      expect(screen.getByTestId('route')).toHaveTextContent('request -');
+    };
+    await signIn();
+    expect(prepareApp).toHaveBeenCalledTimes(1);
+    act(() => h.connections[0]!.onclose?.({ code: 4004 }));
+    expect(screen.getByRole('header')).toHaveTextContent('Sign in');
+    await signIn();
+    expect(prepareApp).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed screen load spares the language screen, shows recovery where screens are needed, and starting again asks anew', async () => {
     const loadScreens = jest.fn();
     const h = await mountFrame({

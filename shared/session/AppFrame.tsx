@@ -61,11 +61,23 @@ export type AppFrameProps = {
    * when the rider starts again from the recovery screen of a failed load.
    */
   readonly loadScreens?: () => void;
+  /**
+   * Called once, when the session first shows the app's own screens (a stored session at start,
+   * or a sign-in), right after the screen modules are asked for: for work the first of those
+   * screens needs, started before it renders. Never called while no rider is signed in.
+   */
+  readonly prepareApp?: () => void;
 };
 
 type FrameProps = Pick<
   AppFrameProps,
-  'routes' | 'home' | 'screens' | 'screenNamespaces' | 'screensFailure' | 'loadScreens'
+  | 'routes'
+  | 'home'
+  | 'screens'
+  | 'screenNamespaces'
+  | 'screensFailure'
+  | 'loadScreens'
+  | 'prepareApp'
 > & {
   readonly hardwareBack: HardwareBack;
 };
@@ -121,6 +133,7 @@ function Frame({
   screensFailure,
   hardwareBack,
   loadScreens,
+  prepareApp,
 }: FrameProps) {
   const { screen, discardOffers, language } = useSession();
   const { i18n: translator } = useContext(I18nContext);
@@ -157,6 +170,14 @@ function Frame({
   );
   const askFirst = useRef(loadScreens);
   useEffect(() => askFirst.current?.(), []);
+  const inApp = screen.kind === 'app';
+  const prepare = useRef(prepareApp);
+  useEffect(() => {
+    if (!inApp) return;
+    const once = prepare.current;
+    prepare.current = undefined;
+    once?.();
+  }, [inApp]);
   const retryScreens = useCallback(() => loadScreens?.(), [loadScreens]);
 
   const RegisteredSignIn =
@@ -234,6 +255,7 @@ function AppFrameView({
   screensFailure,
   hardwareBack = platformHardwareBack,
   loadScreens,
+  prepareApp,
 }: AppFrameProps) {
   // The last language the session reported; before it has, the device's preselection.
   const language = useRef<LanguageTag | null>(null);
@@ -262,6 +284,7 @@ function AppFrameView({
           screensFailure={screensFailure}
           hardwareBack={hardwareBack}
           loadScreens={loadScreens}
+          prepareApp={prepareApp}
         />
       </SessionProvider>
     </FrameBoundary>

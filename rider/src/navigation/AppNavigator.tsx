@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { AppFrame, type PreparedSession } from '@/shared/session';
+// The module alone: the map kit's index brings its views, which load with the screens.
+import { warmMap } from '@/shared/ui/map/warmMap';
 import type { LoadedScreens } from './discoverScreens';
 import { RIDER_HOME, RIDER_ROUTES } from './riderRoutes';
 import { RIDER_SESSION } from './riderSession';
@@ -24,7 +26,8 @@ export function useScreens(loader: ScreenLoader = riderScreens) {
 /**
  * The rider app as the frame sees it: role, texts, routes, home and the screens found by folder.
  * The screens and their texts load once the first screen is drawn, so it never waits for them;
- * `session` is the session set-up the entry started, if it did.
+ * the home screen's map starts loading beside them once a rider is signed in. `session` is the
+ * session set-up the entry started, if it did.
  */
 export function AppNavigator({ session }: { readonly session?: PreparedSession }) {
   const { screens, failure, load } = useScreens();
@@ -39,6 +42,7 @@ export function AppNavigator({ session }: { readonly session?: PreparedSession }
       screenNamespaces={screens?.namespaces}
       screensFailure={failure}
       loadScreens={load}
+      prepareApp={warmMap}
     />
   );
 }

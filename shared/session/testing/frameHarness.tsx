@@ -60,6 +60,7 @@ export type FrameHarnessOptions = {
   /** The tables that come with `screens`, as a loader hands them over. */
   readonly screenNamespaces?: NamespaceTables;
   readonly loadScreens?: () => void;
+  readonly prepareApp?: () => void;
   readonly screensFailure?: { readonly error: unknown };
   /** Starts the session set-up before the frame renders, as the app's entry does. */
   readonly prepare?: boolean;
@@ -201,6 +202,7 @@ export async function mountFrame(options: FrameHarnessOptions = {}) {
       screenNamespaces={screenNamespaces}
       screensFailure={options.screensFailure}
       loadScreens={options.loadScreens}
+      prepareApp={options.prepareApp}
       hardwareBack={(onPress) => {
         backHandler = onPress;
         return () => {

@@ -11,7 +11,8 @@ import {
 import { createPortal } from 'react-dom';
 import { PixelRatio, View } from 'react-native';
 
-import { GlMapController, type GlLibrary, type MarkerHandle } from './GlMapController';
+import { GlMapController, type MarkerHandle } from './GlMapController';
+import { loadMapRuntime } from './loadMapRuntime';
 import type {
   PlatformCameraProps,
   PlatformImagesProps,
@@ -23,20 +24,6 @@ import type {
 
 const MapContext = createContext<GlMapController | null>(null);
 const SourceContext = createContext<string | null>(null);
-
-let runtime: Promise<GlLibrary> | undefined;
-
-function loadRuntime(): Promise<GlLibrary> {
-  runtime ??= import('./maplibreRuntime').then(
-    (module) => module.maplibre,
-    (error: unknown) => {
-      // A failed fetch of the map's script is tried again by the next surface.
-      runtime = undefined;
-      throw error;
-    },
-  );
-  return runtime;
-}
 
 const FILL = { position: 'absolute', inset: '0' } as const;
 
@@ -65,7 +52,7 @@ export const PlatformMapView = memo(function PlatformMapView({
     const container = document.createElement('div');
     Object.assign(container.style, FILL);
     host.appendChild(container);
-    loadRuntime().then(
+    loadMapRuntime().then(
       (lib) => {
         if (!mounted) return;
         made = new GlMapController(lib, container, {

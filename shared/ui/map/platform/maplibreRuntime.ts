@@ -1,6 +1,6 @@
-// Web only, and only through a dynamic import: the export puts maplibre-gl in a file of its own
-// that the first map surface loads, so screens without a map never fetch it.
-import { AttributionControl, Map, Marker, addProtocol, setWorkerUrl } from 'maplibre-gl';
+// Web only, and only through a dynamic import (`loadMapRuntime`): the export puts maplibre-gl in a
+// file of its own, so screens without a map never fetch it.
+import { AttributionControl, Map, Marker, addProtocol, prewarm, setWorkerUrl } from 'maplibre-gl';
 import { Protocol } from 'pmtiles';
 
 import type { GlLibrary } from './GlMapController';
@@ -11,6 +11,9 @@ export const MAP_WORKER_URL = '/maplibre-gl-worker.mjs';
 export const MAP_STYLE_SHEET_URL = '/maplibre-gl.css';
 
 setWorkerUrl(MAP_WORKER_URL);
+// The worker starts with the script, not when the first map asks for it, and outlives each map,
+// so the next screen's map finds it running.
+prewarm();
 // Offline packs are PMTiles archives read by byte range.
 addProtocol('pmtiles', new Protocol().tile);
 
