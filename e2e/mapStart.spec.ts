@@ -34,7 +34,7 @@ test.describe('the map with the session', () => {
     expect(fetched.filter((path) => MAP_FILES.test(path))).toEqual([]);
   });
 
-  test("a returning rider's reload asks for the map script before the home screen renders", async ({
+  test("a returning rider's reload asks for the map script and the tiles' description before the home screen renders", async ({
     page,
     request,
   }) => {
@@ -57,10 +57,13 @@ test.describe('the map with the session', () => {
       return found[0]!.at;
     };
     const script = at(/^\/_expo\/static\/js\/web\/maplibreRuntime-[0-9a-f]+\.js$/);
+    // Read once, ahead: the map takes it inline and does not read it again.
+    const tileJson = at(/^\/ethiopia\.json$/);
     const activeTrip = at(/^\/v1\/trips\/active$/);
     expect(surfaceAt).toBeDefined();
     // Beside the screens' script: before the request screen has even asked for the active trip.
     expect(script).toBeLessThan(activeTrip);
+    expect(tileJson).toBeLessThan(activeTrip);
     expect(script).toBeLessThan(surfaceAt!);
     // One worker, started with the script and kept for the maps that follow.
     at(/^\/maplibre-gl-worker\.mjs$/);

@@ -210,6 +210,28 @@ describe('GlMapController', () => {
     expect(glMapStats.live).toBe(before.live);
   });
 
+  it('gives the map a source whose TileJSON was read ahead inline, as made and with a new style', () => {
+    const tiles = ['https://tiles.example/ethiopia/{z}/{x}/{y}.pbf'];
+    const controller = new GlMapController(lib, container, {
+      style: english,
+      attributionPosition: { bottom: 8, right: 8 },
+      controlNames: ENGLISH_NAMES,
+      inlineTiles: (url) =>
+        url === english.sources.openmaptiles.url ? { tiles, maxzoom: 14 } : undefined,
+    });
+    const map = made[made.length - 1]!;
+    const sourceOf = (style: unknown) =>
+      (style as typeof english).sources.openmaptiles as Record<string, unknown>;
+    expect(sourceOf(map.options.style)).toMatchObject({ type: 'vector', tiles, maxzoom: 14 });
+    expect(sourceOf(map.options.style)).not.toHaveProperty('url');
+    const setStyle = jest.spyOn(map, 'setStyle');
+    // The document handed in is what counts as the same style, not the map's inlined copy.
+    controller.setStyle(english);
+    expect(setStyle).not.toHaveBeenCalled();
+    controller.setStyle(amharic);
+    expect(sourceOf(setStyle.mock.calls[0]![0])).toMatchObject({ tiles, maxzoom: 14 });
+  });
+
   it('names its own controls in the interface language, and renames them on a change', () => {
     const { controller, map } = open();
     expect(map.options.locale).toEqual({

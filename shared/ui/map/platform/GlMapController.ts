@@ -14,6 +14,7 @@ import type { Shape } from '../shapes';
 
 import { attachCredit } from './attachCredit';
 import type { MapControlNames } from './platformMapTypes';
+import { withInlineTiles, type InlineTiles } from './tileJson';
 
 /** What the controller uses of maplibre-gl; the real library is handed in under this shape. */
 export type GlEvent = { readonly originalEvent?: unknown; readonly id?: string };
@@ -69,7 +70,11 @@ export type GlMapOptions = {
   /** Device pixels per CSS pixel; picks the badge files' density. */
   readonly pixelRatio?: number;
   readonly controlNames: MapControlNames;
+  /** TileJSON documents read ahead, by URL: a source among them goes to the map inline. */
+  readonly inlineTiles?: (url: string) => InlineTiles | undefined;
 };
+
+const NONE_KNOWN = () => undefined;
 
 /** The map's own texts that the app shows, under maplibre-gl's keys. */
 function controlLocale(names: MapControlNames): Record<string, string> {
@@ -115,6 +120,7 @@ export class GlMapController {
   private onRegion: ((report: RegionReport) => void) | undefined;
   private stopCredit: (() => void) | undefined;
   private controlNames: MapControlNames;
+  private readonly inlineTiles: (url: string) => InlineTiles | undefined;
 
   constructor(
     private readonly lib: GlLibrary,
@@ -124,9 +130,10 @@ export class GlMapController {
     this.style = options.style;
     this.pixelRatio = options.pixelRatio ?? 1;
     this.controlNames = options.controlNames;
+    this.inlineTiles = options.inlineTiles ?? NONE_KNOWN;
     this.map = new lib.Map({
       container,
-      style: options.style,
+      style: withInlineTiles(options.style, this.inlineTiles),
       center: [...DEFAULT_CENTER],
       zoom: DEFAULT_ZOOM,
       attributionControl: false,
@@ -152,7 +159,7 @@ export class GlMapController {
     this.styleReady = false;
     // A whole new style, not a diff: a diff against the old one would drop the kit's layers
     // without a style.load to bring them back.
-    this.map.setStyle(style, { diff: false });
+    this.map.setStyle(withInlineTiles(style, this.inlineTiles), { diff: false });
   }
 
   /**

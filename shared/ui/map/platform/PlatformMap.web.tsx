@@ -13,6 +13,7 @@ import { PixelRatio, View } from 'react-native';
 
 import { GlMapController, type MarkerHandle } from './GlMapController';
 import { loadMapRuntime } from './loadMapRuntime';
+import { preparedTileJson } from './tileJson';
 import type {
   PlatformCameraProps,
   PlatformImagesProps,
@@ -60,6 +61,7 @@ export const PlatformMapView = memo(function PlatformMapView({
           attributionPosition: latest.current.attributionPosition,
           pixelRatio: PixelRatio.get(),
           controlNames: latest.current.controlNames,
+          inlineTiles: preparedTileJson.get,
         });
         // Listening before the content mounts: its camera's first jump is already a report.
         made.setRegionListener(latest.current.onRegionDidChange);
