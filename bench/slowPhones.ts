@@ -45,6 +45,7 @@ import {
 } from '@playwright/test';
 
 import { launchChromium } from '../e2e/chromium';
+import { NOTE_FIRST_SURFACE } from '../e2e/pageMaps';
 import { approachPosition, sendApproachRoute, trackingOnApproach } from '../e2e/trackingMemory';
 import {
   API,
@@ -110,7 +111,7 @@ const CHAT_DRAWN = 'bench:chat-drawn';
  * Object.prototype sees each map as it is made, and then steps aside for it.
  */
 const PAGE_PROBE = `(() => {
-  const bench = (window.__bench = { maps: 0, draws: 0, idleAt: undefined, surfaceAt: undefined });
+  const bench = (window.__bench = { maps: 0, draws: 0, idleAt: undefined });
   const key = '_idleTriggered';
   Object.defineProperty(Object.prototype, key, {
     configurable: true,
@@ -127,12 +128,6 @@ const PAGE_PROBE = `(() => {
       });
     },
   });
-  const surfaces = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="map-surface"]') === null) return;
-    bench.surfaceAt = performance.now();
-    surfaces.disconnect();
-  });
-  surfaces.observe(document, { childList: true, subtree: true });
 })();`;
 
 /**
@@ -245,6 +240,7 @@ async function openTab(browser: Browser, baseURL: string | undefined): Promise<T
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`${page.url()}: ${error.message}`));
   await page.addInitScript(PAGE_PROBE);
+  await page.addInitScript(NOTE_FIRST_SURFACE);
   return { context, page, cdp: await context.newCDPSession(page), errors };
 }
 
@@ -280,7 +276,7 @@ async function reload(tab: Tab, rate: number): Promise<Figures> {
       return {
         idle: window.__bench.idleAt,
         script: script ? script.startTime : -1,
-        surface: window.__bench.surfaceAt ?? -1,
+        surface: window.__surfaceAt ?? -1,
       };
     })()`)) as Figures;
     return {

@@ -1,21 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-import { mapsDrawn } from './pageMaps';
+import { mapsDrawn, NOTE_FIRST_SURFACE } from './pageMaps';
 import { openSignIn, signIn, uniquePhone, whereToBar } from './support';
 
 /** The map's script, its worker and style sheet, and the tile set's description. */
 const MAP_FILES =
   /\/(maplibreRuntime-[0-9a-f]+\.js|maplibre-gl-worker\.mjs|maplibre-gl\.css|ethiopia\.json)/;
-
-/** Notes when the first map surface is in the page, before the page's own scripts run. */
-const STAMP_SURFACE = `(() => {
-  const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="map-surface"]') === null) return;
-    window.__surfaceAt = performance.now();
-    observer.disconnect();
-  });
-  observer.observe(document, { childList: true, subtree: true });
-})();`;
 
 test.describe('the map with the session', () => {
   test.use({ locale: 'en-US' });
@@ -40,7 +30,7 @@ test.describe('the map with the session', () => {
   }) => {
     await openSignIn(page);
     await signIn(page, request, uniquePhone());
-    await page.addInitScript(STAMP_SURFACE);
+    await page.addInitScript(NOTE_FIRST_SURFACE);
     await page.reload();
     await expect(whereToBar(page)).toBeVisible({ timeout: 20_000 });
     await mapsDrawn(page);

@@ -5,6 +5,19 @@
  */
 import { expect, type CDPSession, type Page } from '@playwright/test';
 
+/**
+ * A page script (run before the page's own, as plain source text) that notes in
+ * `window.__surfaceAt` the moment the first map surface is in the page.
+ */
+export const NOTE_FIRST_SURFACE = `(() => {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="map-surface"]') === null) return;
+    window.__surfaceAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
 /** What a map's prototype owns, and a marker's. */
 const MAP_METHODS = ['getStyle', 'addLayer', 'queryRenderedFeatures'] as const;
 const MARKER_METHODS = ['getLngLat', 'setLngLat', 'getElement'] as const;
