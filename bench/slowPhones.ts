@@ -21,18 +21,20 @@
  *
  *   npm run bench:slow                    (exports ours to dist-bench-slow/ first)
  *   npx tsx bench/slowPhones.ts [--runs 5] [--cpu 1,4] [--paths reload,typing,chat,positions]
- *                               [--dir dist-web] [--no-build] [--also DIR]...
+ *                               [--dir dist-web] [--no-build] [--also DIR]... [--trace DIR]
  *
  * --dir measures another export instead, building nothing; each --also adds an export to the
  * same alternation (BASE's, say: `--also /work/wt-base/dist-web`), so machine drift hits all
  * alike. Every export must be built against the backend of this run's E2E_PORT_OFFSET (the
  * EXPO_PUBLIC_* settings in the README); a backend already answering there is used as it is.
+ * --trace keeps, in DIR, a Chromium trace of one more reload per export at the highest --cpu, and
+ * prints how busy the main thread was from the navigation to the map idle and on what.
  * The map is found by a page script that notes each maplibre-gl map as its constructor runs;
  * SwiftShader draws the map here, so GL waits weigh more than on a phone.
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
 
 import {
   expect,
@@ -63,6 +65,15 @@ import {
 import { startStaticServer } from '../scripts/serve-static';
 import { backend } from './backend';
 import { flag } from './flag';
+import {
+  busyMs,
+  mainThreadSplit,
+  markedWindow,
+  SPLIT_CATEGORIES,
+  TRACE_CATEGORIES,
+  traceEvents,
+  windowAfterNavigation,
+} from './mainThread';
 import { median } from './stats';
 
 const root = resolve(__dirname, '..');
@@ -74,6 +85,7 @@ const RUNS = Number(flag('--runs') ?? 5);
 const CPUS = (flag('--cpu') ?? '1,4').split(',').map(Number);
 const CHOSEN = new Set((flag('--paths') ?? PATHS.join(',')).split(','));
 const OURS_DIR = flag('--dir');
+const TRACE_DIR = flag('--trace');
 const BUILD = OURS_DIR === undefined && !process.argv.includes('--no-build');
 const ALSO = process.argv.flatMap((arg, i) =>
   arg === '--also' ? [process.argv[i + 1] ?? ''] : [],
@@ -111,7 +123,7 @@ const CHAT_DRAWN = 'bench:chat-drawn';
  * Object.prototype sees each map as it is made, and then steps aside for it.
  */
 const PAGE_PROBE = `(() => {
-  const bench = (window.__bench = { maps: 0, draws: 0, idleAt: undefined });
+  const bench = (window.__bench = { draws: 0, idleAt: undefined });
   const key = '_idleTriggered';
   Object.defineProperty(Object.prototype, key, {
     configurable: true,
@@ -119,7 +131,6 @@ const PAGE_PROBE = `(() => {
       Object.defineProperty(this, key, { value, writable: true, configurable: true, enumerable: true });
       if (typeof this.getStyle !== 'function' || typeof this.on !== 'function') return;
       const map = this;
-      bench.maps += 1;
       map.on('render', () => { bench.draws += 1; });
       map.on('idle', () => {
         if (bench.idleAt !== undefined || !map.loaded() || !map.areTilesLoaded() || map.isMoving()) return;
@@ -168,7 +179,7 @@ const CHAT_PROBE = `((last) => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })`;
 
-/** Counts animation frames and the map's draws between `start` and `stop`. */
+/** Counts animation frames and the map's draws from here until FRAME_COUNT reads them. */
 const FRAME_COUNTER = `(() => {
   const counter = (window.__frames = { frames: 0, running: true, from: performance.now(), draws: window.__bench.draws });
   const tick = () => {
@@ -410,39 +421,6 @@ async function chatHooks(tab: TripTab, dir: string): Promise<number> {
   }
 }
 
-type TraceEvent = {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: { message?: string } };
-};
-
-/** Milliseconds the page's main thread spent in top-level tasks between the window's marks. */
-function busyMs(trace: Buffer): { busy: number; window: number } {
-  const parsed = JSON.parse(trace.toString('utf8')) as TraceEvent[] | { traceEvents: TraceEvent[] };
-  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
-  const mark = (message: string) =>
-    events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message);
-  const start = mark('bench:window-start');
-  const end = mark('bench:window-end');
-  if (!start || !end) throw new Error('the trace lacks the window marks');
-  let busy = 0;
-  for (const e of events) {
-    if (e.name !== 'RunTask' || e.ph !== 'X' || e.pid !== start.pid || e.tid !== start.tid) {
-      continue;
-    }
-    const from = Math.max(e.ts, start.ts);
-    const to = Math.min(e.ts + (e.dur ?? 0), end.ts);
-    if (to > from) busy += to - from;
-  }
-  return { busy: busy / 1000, window: (end.ts - start.ts) / 1000 };
-}
-
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
-
 /** The tracking screen for `seconds`, with `perSecond` positions sent meanwhile (0: idle). */
 async function trackingWindow(browser: Browser, tab: TripTab, seconds: number, perSecond: number) {
   await browser.startTracing(tab.page, { categories: TRACE_CATEGORIES });
@@ -466,7 +444,14 @@ async function trackingWindow(browser: Browser, tab: TripTab, seconds: number, p
     await browser.stopTracing();
     throw error;
   }
-  return { ...busyMs(await browser.stopTracing()), ...counted, sent };
+  const events = traceEvents(await browser.stopTracing());
+  const window = markedWindow(events, 'bench:window-start', 'bench:window-end');
+  return {
+    busy: busyMs(events, window),
+    window: (window.to - window.from) / 1000,
+    ...counted,
+    sent,
+  };
 }
 
 async function positions(browser: Browser, tab: TripTab, rate: number): Promise<Figures> {
@@ -485,11 +470,47 @@ async function positions(browser: Browser, tab: TripTab, rate: number): Promise<
   });
 }
 
+/**
+ * One reload at `rate` under a trace, kept in `dir`: when the map went idle, and what the main
+ * thread did from the navigation to then.
+ */
+async function tracedReload(
+  browser: Browser,
+  m: Measured,
+  rate: number,
+  dir: string,
+): Promise<string> {
+  await browser.startTracing(m.home.page, { categories: SPLIT_CATEGORIES });
+  let idle: number;
+  try {
+    idle = (await reload(m.home, rate))['reload: home map idle (ms)']!;
+  } catch (error) {
+    await browser.stopTracing();
+    throw error;
+  }
+  const trace = await browser.stopTracing();
+  const file = resolve(dir, `reload-${rate}x-${basename(m.dir)}-${m.url.split(':').at(-1)}.json`);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(file, trace);
+  const events = traceEvents(trace);
+  const window = windowAfterNavigation(events, m.url, idle);
+  const busy = busyMs(events, window);
+  const split = [...mainThreadSplit(events, window)]
+    .sort((a, b) => b[1] - a[1])
+    .map(([kind, ms]) => `${kind} ${ms.toFixed(0)}`)
+    .join(', ');
+  return (
+    `${m.name} at ${rate}x: map idle at ${idle.toFixed(0)} ms, main thread busy ` +
+    `${busy.toFixed(0)} ms of it (${((busy / idle) * 100).toFixed(0)} %): ${split} (ms); ${file}`
+  );
+}
+
 // ---- the run --------------------------------------------------------------------------------
 
 type Measured = {
   readonly name: string;
   readonly dir: string;
+  readonly url: string;
   readonly home: Tab;
   readonly trip: TripTab;
   readonly close: () => Promise<void>;
@@ -510,6 +531,7 @@ async function setUp(browser: Browser, api: APIRequestContext, target: Export): 
   }
   return {
     ...target,
+    url,
     home,
     trip: { ...tripTab, trip, positions: { sent: 1 } },
     close: async () => {
@@ -534,14 +556,19 @@ function add(cells: Map<string, Cell>, key: string, figures: Figures): void {
 
 const shown = (values: readonly number[] | undefined) => {
   if (values === undefined || values.length === 0) return '-';
-  const digits = Math.max(...values.map(Math.abs)) < 100 ? 1 : 0;
+  const counts = values.every(Number.isInteger);
+  const digits = !counts && Math.max(...values.map(Math.abs)) < 100 ? 1 : 0;
   const f = (v: number) => v.toFixed(digits);
   const [min, max] = [Math.min(...values), Math.max(...values)];
   return min === max ? f(min) : `${f(median(values))} (${f(min)}-${f(max)})`;
 };
 
 function printTable(cells: Map<string, Cell>, columns: readonly string[]): void {
-  const figures = [...new Set([...cells.values()].flatMap((cell) => [...cell.keys()]))];
+  // By path, in the order of PATHS; within one, as measured.
+  const path = (figure: string) => PATHS.findIndex((name) => figure.startsWith(name));
+  const figures = [...new Set([...cells.values()].flatMap((cell) => [...cell.keys()]))].sort(
+    (a, b) => path(a) - path(b),
+  );
   const rows = [
     ['figure', ...columns],
     ...figures.map((figure) => [figure, ...columns.map((c) => shown(cells.get(c)?.get(figure)))]),
@@ -566,6 +593,7 @@ async function main(): Promise<void> {
   const api = await apiRequest.newContext();
   const cells = new Map<string, Cell>();
   const measured: Measured[] = [];
+  const traced: string[] = [];
   try {
     for (const target of EXPORTS) measured.push(await setUp(browser, api, target));
     const floor = await openTab(browser, undefined);
@@ -602,6 +630,11 @@ async function main(): Promise<void> {
       }
     }
     await floor.context.close();
+    if (TRACE_DIR !== undefined && runs('reload')) {
+      for (const m of measured) {
+        traced.push(await tracedReload(browser, m, Math.max(...CPUS), resolve(root, TRACE_DIR)));
+      }
+    }
   } finally {
     for (const m of measured) await m.close();
     await api.dispose();
@@ -627,6 +660,7 @@ async function main(): Promise<void> {
       );
     }
   }
+  if (traced.length > 0) console.log(`\none traced reload each:\n${traced.join('\n')}`);
 }
 
 main().catch((error: unknown) => {
