@@ -169,7 +169,10 @@ function Frame({
     [hardwareBack, navigation],
   );
   const askFirst = useRef(loadScreens);
-  useEffect(() => askFirst.current?.(), []);
+  // Braced: whatever the loader gives back is no clean-up of React's.
+  useEffect(() => {
+    askFirst.current?.();
+  }, []);
   const inApp = screen.kind === 'app';
   const prepare = useRef(prepareApp);
   useEffect(() => {
