@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DEFAULT_CENTER, type MapCamera } from './geometry';
@@ -79,6 +80,46 @@ describe('MapSurface', () => {
     view.rerender(<MapSurface source={source} camera={cameraAt(16)} />);
     view.rerender(<MapSurface source={source} camera={cameraAt(15)} />);
     expect(fakeMaps.latest().cameras.map((c) => c.settings.zoom)).toEqual([15, 16, 15]);
+  });
+
+  it('follows a camera feed by moving the camera alone, the map view left as drawn', () => {
+    const STEPS = 100;
+    let step = 0;
+    const listeners = new Set<() => void>();
+    // One record per step, as a feed must give: the same one until it changes.
+    const cameras = Array.from({ length: STEPS + 1 }, (_, i) => ({
+      ...cameraAt(15),
+      maxZoom: 17,
+      center: [38.76 + i * 1e-4, 9.01] as const,
+    }));
+    const feed = {
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      get: () => cameras[step]!,
+    };
+    const commits: string[] = [];
+    renderMap(
+      <Profiler id="surface" onRender={(_, phase) => commits.push(phase)}>
+        <MapSurface source={source} camera={feed} />
+      </Profiler>,
+    );
+    const map = fakeMaps.latest();
+    const rendersBefore = map.renders;
+    for (let i = 1; i <= STEPS; i += 1) {
+      step = i;
+      act(() => listeners.forEach((listener) => listener()));
+    }
+    // A step that brings the same record applies nothing.
+    act(() => listeners.forEach((listener) => listener()));
+    expect(map.renders).toBe(rendersBefore);
+    expect(map.cameras).toHaveLength(STEPS + 1);
+    expect(map.camera).toEqual({
+      settings: expect.objectContaining({ center: [38.76 + STEPS * 1e-4, 9.01], zoom: 15 }),
+      maxZoom: 17,
+    });
+    expect(commits.filter((phase) => phase !== 'mount')).toHaveLength(STEPS);
   });
 
   it('sets the style anew on a language change and keeps the one map', () => {

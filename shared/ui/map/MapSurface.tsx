@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -21,10 +29,20 @@ import { PlatformCamera, PlatformMapView } from './platform/PlatformMap';
 import { useStartupCredit } from './startupCredit';
 import { resolveTileSource, type TileSource } from './tileSource';
 
+/**
+ * A camera the surface follows by itself: a camera that moves with it draws neither the surface
+ * nor the map view again, only the camera. `get` gives the same record until the camera changes.
+ */
+export type MapCameraFeed = {
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly get: () => MapCamera;
+};
+
 export type MapSurfaceProps = {
   /** Label language of the style and script of the credit; the interface language when absent. */
   readonly locale?: string;
-  readonly camera?: MapCamera;
+  /** A fixed camera or a feed of one; keep to one of the two for the life of the surface. */
+  readonly camera?: MapCamera | MapCameraFeed;
   readonly source?: TileSource;
   readonly onRegionDidChange?: (region: MapRegion) => void;
   readonly replacesOsmPoi?: boolean;
@@ -45,6 +63,15 @@ function useCameraSettings(camera: MapCamera): CameraSettings {
   return useMemo(() => JSON.parse(key) as CameraSettings, [key]);
 }
 
+const isFeed = (camera: MapCamera | MapCameraFeed): camera is MapCameraFeed =>
+  'subscribe' in camera;
+
+const FedCamera = memo(function FedCamera({ feed }: { readonly feed: MapCameraFeed }) {
+  const camera = useSyncExternalStore(feed.subscribe, feed.get);
+  const settings = useCameraSettings(camera);
+  return <PlatformCamera testID="map-camera" settings={settings} maxZoom={camera.maxZoom} />;
+});
+
 function MapSurfaceView({
   locale,
   camera = DEFAULT_CAMERA,
@@ -62,7 +89,9 @@ function MapSurfaceView({
     () => mapViewProps({ source: tiles, locale: tag, replacesOsmPoi }),
     [tiles, tag, replacesOsmPoi],
   );
-  const settings = useCameraSettings(camera);
+  const feed = isFeed(camera) ? camera : null;
+  const fixed = isFeed(camera) ? DEFAULT_CAMERA : camera;
+  const settings = useCameraSettings(fixed);
   // A new record only when the language changes, so the map view is not drawn again for it.
   const controlNames = useMemo(
     () => ({ map: t('accessibility.mapRegion'), creditToggle: t('accessibility.creditToggle') }),
@@ -78,16 +107,20 @@ function MapSurfaceView({
   const report = useCallback((raw: RegionReport) => handler.current?.(regionOf(raw)), []);
 
   const credit = useStartupCredit();
-  const maxZoom = camera.maxZoom;
+  const maxZoom = fixed.maxZoom;
   // Kept while camera and children stay, so a redraw of the surface alone leaves the map view be.
   const content = useMemo(
     () => (
       <>
-        <PlatformCamera testID="map-camera" settings={settings} maxZoom={maxZoom} />
+        {feed !== null ? (
+          <FedCamera feed={feed} />
+        ) : (
+          <PlatformCamera testID="map-camera" settings={settings} maxZoom={maxZoom} />
+        )}
         {children}
       </>
     ),
-    [settings, maxZoom, children],
+    [feed, settings, maxZoom, children],
   );
 
   return (

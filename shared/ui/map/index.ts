@@ -52,7 +52,7 @@ export {
   type MapViewSettings,
   type RegionReport,
 } from './geometry';
-export { MapSurface, type MapSurfaceProps } from './MapSurface';
+export { MapSurface, type MapCameraFeed, type MapSurfaceProps } from './MapSurface';
 export {
   STARTUP_CREDIT_MS,
   armedStartupCredits,
