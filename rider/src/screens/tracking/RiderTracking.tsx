@@ -79,7 +79,6 @@ export default function RiderTracking(props: RiderTrackingProps) {
     store = new TripRecordStore(tripId, held.get().nowMs);
     setStore(store);
   }
-  const shown = useSyncExternalStore(store.subscribe, store.get);
 
   const clockNow = useRef(clock);
   useLayoutEffect(() => {
@@ -124,9 +123,8 @@ export default function RiderTracking(props: RiderTrackingProps) {
 
   return (
     <TrackingScreenBody
-      trip={shown.trip}
+      record={store}
       locale={language.tag}
-      nowMs={shown.nowMs}
       cancellation={cancellation}
       clock={clock}
       navigation={navigation}

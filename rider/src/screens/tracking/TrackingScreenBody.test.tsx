@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SHEET_HEAD_TEST_ID, SHEET_TEST_ID } from '@/shared/ui/ds';
 import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
 import { setTestWindow } from '@/shared/ui/testing/testWindow';
+import { fixedRecord } from './testing/fixedRecord';
 import { trackingTables } from './testing/trackingTranslator';
 import { driverPos, fold, NOW, update } from './testing/tripFrames';
 import type { TrackedTrip } from './trackedTrip';
@@ -18,7 +19,7 @@ afterEach(() => setTestWindow({}));
 
 const clock = { serverNow: () => NOW };
 const body = (trip: TrackedTrip) => (
-  <TrackingScreenBody trip={trip} locale="en" nowMs={NOW} cancellation={null} clock={clock} />
+  <TrackingScreenBody record={fixedRecord(trip)} locale="en" cancellation={null} clock={clock} />
 );
 
 const layout = (testID: string, height: number) =>

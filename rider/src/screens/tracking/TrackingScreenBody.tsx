@@ -17,9 +17,10 @@ import { Latest } from './Latest';
 import type { CancelReason } from './cancelReasons';
 import { overRestBudget } from './sheetHeights';
 import { noChargeByDecision, silenceNotice } from './silenceNotice';
-import type { TrackedTrip } from './trackedTrip';
 import type { TrackingApi } from './trackingApi';
+import type { TripRecord } from './TripRecordStore';
 import { isEnded, phaseOf } from './tripPhase';
+import { useTripFacts } from './useTripSelection';
 import { ArrivedNotice } from './views/ArrivedNotice';
 import { ArrivingSheet } from './views/ArrivingSheet';
 import { CancelSheet } from './views/CancelSheet';
@@ -42,10 +43,12 @@ export const FIND_CAR_STRIP_TEST_ID = 'tracking-find-car-strip';
 export type SheetMode = 'arriving' | 'findCar';
 
 export type TrackingScreenBodyProps = {
-  readonly trip: TrackedTrip | null;
+  /**
+   * The trip and the server time of its last frame or tick. The body reads it without the
+   * position, which only the lines and the marker that show it read.
+   */
+  readonly record: TripRecord;
   readonly locale: string;
-  /** Server time of the last frame or tick. */
-  readonly nowMs: number;
   readonly cancellation: TrackingApi | null;
   readonly clock: ServerTime;
   readonly navigation?: Navigator;
@@ -57,9 +60,8 @@ const styles = StyleSheet.create({ strip: { flex: FIND_CAR_MAP_SHARE } });
 
 /** Picks the tracking view for the trip's phase and wires it to the cancel prompt and the mode. */
 export function TrackingScreenBody({
-  trip,
+  record,
   locale,
-  nowMs,
   cancellation,
   clock,
   navigation,
@@ -67,6 +69,7 @@ export function TrackingScreenBody({
   timers = platformTimers,
 }: TrackingScreenBodyProps) {
   const tokens = useTokens();
+  const trip = useTripFacts(record);
 
   // The controller asks for the client and the clock at each use, so it outlives their changes.
   const [inputs] = useState(() => new Latest({ cancellation, clock }));
@@ -182,18 +185,23 @@ export function TrackingScreenBody({
   if (phase === 'onTrip') {
     return (
       <View style={fixedStyles.ground}>
-        <TripMap trip={trip} locale={locale} towards="destination" coveredBottom={sheetRadius} />
-        <OnTripSheet trip={trip} locale={locale} serverNowMs={nowMs} chat={chat} />
+        <TripMap
+          record={record}
+          locale={locale}
+          towards="destination"
+          coveredBottom={sheetRadius}
+        />
+        <OnTripSheet record={record} locale={locale} chat={chat} />
       </View>
     );
   }
   if (prompt.open) {
     return (
       <View style={fixedStyles.ground}>
-        <TripMap trip={trip} locale={locale} dimmed coveredBottom={sheetRadius} />
+        <TripMap record={record} locale={locale} dimmed coveredBottom={sheetRadius} />
         <CancelSheet
           prompt={prompt}
-          trip={trip}
+          record={record}
           noCharge={noChargeByDecision(trip)}
           canConfirm={controller.canConfirm()}
           onChoose={onChoose}
@@ -207,10 +215,10 @@ export function TrackingScreenBody({
     return (
       <View style={fixedStyles.ground}>
         <View testID={FIND_CAR_STRIP_TEST_ID} style={styles.strip}>
-          <TripMap trip={trip} locale={locale} coveredBottom={sheetRadius} />
+          <TripMap record={record} locale={locale} coveredBottom={sheetRadius} />
         </View>
         <FindCarSheet
-          trip={trip}
+          record={record}
           onCollapse={onCollapse}
           onCancel={onCancel}
           onMessage={chat?.onOpen}
@@ -223,7 +231,7 @@ export function TrackingScreenBody({
     <View style={fixedStyles.ground}>
       <View testID={TRACKING_STAGE_TEST_ID} style={fixedStyles.fill} onLayout={onStageLayout}>
         <TripMap
-          trip={trip}
+          record={record}
           locale={locale}
           underTopBar={pickup}
           coveredBottom={restHeight + tokens.space[4]}
@@ -231,9 +239,8 @@ export function TrackingScreenBody({
         {pickup ? <ShareBar /> : null}
         {noticeShown ? <ArrivedNotice /> : null}
         <ArrivingSheet
-          trip={trip}
+          record={record}
           locale={locale}
-          serverNowMs={nowMs}
           notice={silenceNotice(trip)}
           tight={tight}
           onRestHeight={setRestHeight}

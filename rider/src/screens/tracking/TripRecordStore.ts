@@ -10,11 +10,17 @@ export type TrackingState = {
   readonly nowMs: number;
 };
 
+/** What the views read the record through: the screen's store, or a fixed record in tests. */
+export type TripRecord = {
+  readonly get: () => TrackingState;
+  readonly subscribe: (listener: () => void) => () => void;
+};
+
 /**
  * The screen's record of one trip id, read as an external store. Frames and ticks that change
  * neither the record nor the time publish nothing, so they cost no render at all.
  */
-export class TripRecordStore {
+export class TripRecordStore implements TripRecord {
   private state: TrackingState;
   private readonly listeners = new Set<() => void>();
 

@@ -1,4 +1,4 @@
-import type { TrackedTrip } from './trackedTrip';
+import type { TrackedTrip, TripFacts } from './trackedTrip';
 
 export type ArrivalStatus =
   | { readonly kind: 'here' }
@@ -15,7 +15,7 @@ const ARRIVING = Object.freeze({ kind: 'arriving' as const });
 const UNAVAILABLE = Object.freeze({ kind: 'unavailable' as const });
 
 /** An `arrived` state alone is not enough: the car must have been seen arriving first. */
-export function driverHere(trip: TrackedTrip): boolean {
+export function driverHere(trip: TripFacts): boolean {
   if (!trip.arrivalDetected || trip.state === null) return false;
   const state = trip.state.toLowerCase();
   return state === 'arriving' || state === 'arrived';
@@ -29,4 +29,9 @@ export function arrivalEstimate(etaS: unknown): ArrivalEstimate {
   if (typeof etaS !== 'number' || !Number.isSafeInteger(etaS) || etaS < 0) return UNAVAILABLE;
   if (etaS === 0) return ARRIVING;
   return { kind: 'minutes', minutes: Math.ceil(etaS / 60) };
+}
+
+/** Arrival statuses equal by what they show. */
+export function sameArrival(a: ArrivalStatus, b: ArrivalStatus): boolean {
+  return a.kind === b.kind && (a.kind !== 'minutes' || a.minutes === (b as typeof a).minutes);
 }

@@ -82,3 +82,29 @@ export function emptyTrip(tripId: string): TrackedTrip {
 export function ageMsOf(position: DriverPosition, serverNowMs: number): number {
   return Math.max(0, Math.floor(serverNowMs) - position.seenAtServerMs);
 }
+
+/**
+ * Every field of the record but the three a `driver_pos` frame moves (the position, the
+ * estimate and the reason for no position): what the sheets and the map's frame are drawn from.
+ */
+const FACT_FIELDS = [
+  'tripId',
+  'state',
+  'driver',
+  'vehicle',
+  'pickup',
+  'destination',
+  'arrivalDetected',
+  'silentSinceServerMs',
+  'silenceSeen',
+  'route',
+] as const satisfies readonly (keyof TrackedTrip)[];
+
+export type TripFacts = Pick<TrackedTrip, (typeof FACT_FIELDS)[number]>;
+
+/** The fields are compared by identity: a frame that leaves a sub-record keeps the very one. */
+export function sameFacts(a: TripFacts | null, b: TripFacts | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null) return false;
+  return FACT_FIELDS.every((key) => Object.is(a[key], b[key]));
+}

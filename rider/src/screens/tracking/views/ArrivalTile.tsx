@@ -3,12 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { EtaTile, IconTile } from '@/shared/ui/ds';
-import type { ArrivalStatus } from '../arrival';
+import type { TripRecord } from '../TripRecordStore';
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
+import { useArrival } from '../useTripSelection';
 import { arrivalLine } from './tripTexts';
 
-function ArrivalTileView({ arrival }: { readonly arrival: ArrivalStatus }) {
+function ArrivalTileView({ record }: { readonly record: TripRecord }) {
   const { t } = useTranslation(TRACKING_NAMESPACE);
+  const arrival = useArrival(record);
   if (arrival.kind === 'unavailable') return null;
   if (arrival.kind === 'minutes') return <EtaTile value={arrival.minutes} />;
   // An image role, so the web draws a named picture rather than a label on a plain block.

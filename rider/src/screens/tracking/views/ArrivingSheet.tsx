@@ -14,12 +14,14 @@ import {
   useTokens,
 } from '@/shared/ui/ds';
 import type { ScreenTokens } from '@/shared/ui';
-import { arrivalOf } from '../arrival';
+import { arrivalOf, type ArrivalStatus } from '../arrival';
 import { placeNameFor } from '../placeName';
 import type { SilenceNotice } from '../silenceNotice';
-import type { TrackedTrip } from '../trackedTrip';
+import type { TripFacts } from '../trackedTrip';
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
+import type { TrackingState, TripRecord } from '../TripRecordStore';
 import { offersCancel, phaseOf } from '../tripPhase';
+import { useTripFacts, useTripSelection } from '../useTripSelection';
 import { ArrivalTile } from './ArrivalTile';
 import { FreshnessLine } from './FreshnessLine';
 import { Identity } from './Identity';
@@ -30,9 +32,9 @@ import { arrivalLine, trimmedText, type Translate } from './tripTexts';
 import { UnreadMessages, type ChatLink } from './UnreadMessages';
 
 export type ArrivingSheetProps = {
-  readonly trip: TrackedTrip;
+  /** The trip; its position and estimate are read by the lines that show them. */
+  readonly record: TripRecord;
   readonly locale: string;
-  readonly serverNowMs: number;
   readonly notice: SilenceNotice | null;
   /** The screen's latch: the sheet at rest was taller than this screen can spare. */
   readonly tight?: boolean;
@@ -58,23 +60,38 @@ const stylesFor = memoPerTokens((tokens: ScreenTokens) => {
 
 type Titles = { readonly title: string; readonly subtitle: string | null };
 
-function titlesOf(t: Translate, trip: TrackedTrip, locale: string, tight: boolean): Titles {
+const UNAVAILABLE: ArrivalStatus = { kind: 'unavailable' };
+
+/** What of the arrival the titles tell: they change when an estimate comes or goes, never with it. */
+type ArrivalKind = 'here' | 'estimate' | 'unavailable';
+
+function arrivalKindIn({ trip }: TrackingState): ArrivalKind {
+  const { kind } = trip === null ? UNAVAILABLE : arrivalOf(trip);
+  return kind === 'here' || kind === 'unavailable' ? kind : 'estimate';
+}
+
+function titlesOf(
+  t: Translate,
+  trip: TripFacts,
+  arrival: ArrivalKind,
+  locale: string,
+  tight: boolean,
+): Titles {
   const finding = phaseOf(trip.state) === 'finding';
   const place = trip.pickup ? placeNameFor(trip.pickup, locale) : null;
   const name = trimmedText(trip.driver?.name);
   if (finding) {
     return { title: t('finding.title'), subtitle: place ? t('arriving.meetAt', { place }) : null };
   }
-  const arrival = arrivalOf(trip);
   const title =
-    arrival.kind === 'here' && name
+    arrival === 'here' && name
       ? t('arriving.here', { name })
       : place
         ? t('arriving.meetAt', { place })
         : t('arriving.title');
   let subtitle: string | null = null;
-  if (arrival.kind === 'here') subtitle = place ? t('arriving.hereAt', { place }) : null;
-  else if (arrival.kind === 'unavailable') subtitle = arrivalLine(t, arrival);
+  if (arrival === 'here') subtitle = place ? t('arriving.hereAt', { place }) : null;
+  else if (arrival === 'unavailable') subtitle = arrivalLine(t, UNAVAILABLE);
   else if (name && !(tight && trip.driver && trip.vehicle)) {
     // On a tight sheet the identity block already names the driver.
     subtitle = t('arriving.onTheWay', { name });
@@ -83,9 +100,8 @@ function titlesOf(t: Translate, trip: TrackedTrip, locale: string, tight: boolea
 }
 
 function ArrivingSheetView({
-  trip,
+  record,
   locale,
-  serverNowMs,
   notice,
   tight = false,
   onRestHeight,
@@ -95,9 +111,12 @@ function ArrivingSheetView({
 }: ArrivingSheetProps) {
   const { t } = useTranslation(TRACKING_NAMESPACE);
   const styles = stylesFor(useTokens());
-  const finding = phaseOf(trip.state) === 'finding';
-  const { title, subtitle } = titlesOf(t, trip, locale, tight);
+  const trip = useTripFacts(record);
+  const arrival = useTripSelection(record, arrivalKindIn);
   const heading = useFocusLanding();
+  if (trip === null) return null;
+  const finding = phaseOf(trip.state) === 'finding';
+  const { title, subtitle } = titlesOf(t, trip, arrival, locale, tight);
   const head = (
     <View testID={ARRIVING_SHEET_TEST_ID} style={styles.head}>
       <View style={styles.titleRow}>
@@ -110,9 +129,9 @@ function ArrivingSheetView({
               {subtitle}
             </Text>
           ) : null}
-          {finding ? null : <FreshnessLine trip={trip} serverNowMs={serverNowMs} />}
+          {finding ? null : <FreshnessLine record={record} />}
         </View>
-        {finding ? null : <ArrivalTile arrival={arrivalOf(trip)} />}
+        {finding ? null : <ArrivalTile record={record} />}
       </View>
       <SilenceNote notice={notice} />
       {finding ? null : (

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -21,6 +21,8 @@ import { CANCEL_REASONS, type CancelReason } from '../cancelReasons';
 import { decisionSheetMaxHeight } from '../sheetHeights';
 import type { TrackedTrip } from '../trackedTrip';
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
+import type { TrackingState, TripRecord } from '../TripRecordStore';
+import { useTripSelection } from '../useTripSelection';
 import { costLine } from './costLine';
 import { FixedSheet } from './FixedSheet';
 import {
@@ -34,7 +36,8 @@ import { trimmedText, type Translate } from './tripTexts';
 
 export type CancelSheetProps = {
   readonly prompt: OpenCancelPrompt;
-  readonly trip: TrackedTrip;
+  /** The trip; only the caption under the title reads it. */
+  readonly record: TripRecord;
   /** The trip's own reason why cancelling costs nothing now. */
   readonly noCharge: boolean;
   readonly canConfirm: boolean;
@@ -63,9 +66,24 @@ function captionOf(t: Translate, trip: TrackedTrip): string | null {
   return arrival.kind === 'here' ? t('arriving.here', { name }) : null;
 }
 
+/** Drawn again alone when the driver's minutes change, the reasons left as they are. */
+const Caption = memo(function Caption({ record }: { readonly record: TripRecord }) {
+  const { t } = useTranslation(TRACKING_NAMESPACE);
+  const select = useCallback(
+    ({ trip }: TrackingState) => (trip === null ? null : captionOf(t, trip)),
+    [t],
+  );
+  const caption = useTripSelection(record, select);
+  return caption === null ? null : (
+    <Text variant="caption" color="textSecondary" breakWords>
+      {caption}
+    </Text>
+  );
+});
+
 function CancelSheetView({
   prompt,
-  trip,
+  record,
   noCharge,
   canConfirm,
   onChoose,
@@ -74,7 +92,6 @@ function CancelSheetView({
 }: CancelSheetProps) {
   const { t, i18n } = useTranslation(TRACKING_NAMESPACE);
   const styles = stylesFor(useTokens());
-  const caption = captionOf(t, trip);
   const heading = useFocusLanding();
   return (
     <FixedSheet testID={CANCEL_SHEET_TEST_ID} style={styles.sheet}>
@@ -87,11 +104,7 @@ function CancelSheetView({
           <Text ref={heading} variant="heading2">
             {t('cancel.title')}
           </Text>
-          {caption !== null ? (
-            <Text variant="caption" color="textSecondary" breakWords>
-              {caption}
-            </Text>
-          ) : null}
+          <Caption record={record} />
         </View>
         <RadioGroup style={styles.group}>
           {CANCEL_REASONS.map((reason) => (

@@ -10,14 +10,13 @@ import {
   Text,
   TextLink,
   useAnnounce,
-  useFocusLanding,
   useTokens,
   type IconName,
   type IconTileTone,
 } from '@/shared/ui/ds';
 import type { ScreenTokens } from '@/shared/ui';
 import { placeNameFor } from '../placeName';
-import type { TrackedTrip } from '../trackedTrip';
+import type { TripFacts } from '../trackedTrip';
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
 import type { EndedPhase } from '../tripPhase';
 import { ENDED_BODY_TEST_ID, ENDED_PANEL_TEST_ID, HOME_TEST_ID } from './trackingConstants';
@@ -80,7 +79,7 @@ export const ENDED_LOOKS: Readonly<Record<EndedPhase, EndedLook>> = Object.freez
 
 export type EndedPanelProps = {
   readonly phase: EndedPhase;
-  readonly trip: TrackedTrip;
+  readonly trip: TripFacts;
   readonly locale: string;
   readonly onHome: () => void;
   readonly onMessage?: () => void;
@@ -102,8 +101,6 @@ function EndedPanelView({ phase, trip, locale, onHome, onMessage }: EndedPanelPr
   const look = ENDED_LOOKS[phase];
   const title = t(look.title);
   const liveTitle = useAnnounce(look.announced ? title : null);
-  // The sheet the rider acted in is gone: focus lands on the title of how the trip ended.
-  const heading = useFocusLanding();
   const body =
     look.body !== null
       ? t(look.body)
@@ -119,13 +116,7 @@ function EndedPanelView({ phase, trip, locale, onHome, onMessage }: EndedPanelPr
       >
         <IconTile icon={look.icon} tone={look.tone} size={56} />
         <View style={styles.texts}>
-          <Text
-            ref={heading}
-            variant="heading2"
-            align="center"
-            accessibilityRole="header"
-            {...liveTitle}
-          >
+          <Text variant="heading2" align="center" {...liveTitle}>
             {title}
           </Text>
           {body !== null ? (

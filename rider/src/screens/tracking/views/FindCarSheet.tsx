@@ -19,10 +19,10 @@ import {
   useTokens,
 } from '@/shared/ui/ds';
 import type { ScreenTokens } from '@/shared/ui';
-import { arrivalOf } from '../arrival';
-import type { TrackedTrip } from '../trackedTrip';
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
+import type { TripRecord } from '../TripRecordStore';
 import { offersCancel } from '../tripPhase';
+import { useArrival, useTripFacts } from '../useTripSelection';
 import { carColorFor, plateFor } from '../vehicleIdentity';
 import { FixedSheet } from './FixedSheet';
 import { FIND_CAR_SHEET_SHARE, FIND_CAR_SHEET_TEST_ID, SAMPLE_PIN } from './trackingConstants';
@@ -30,7 +30,8 @@ import { trackingLayoutFor } from './trackingLayout';
 import { arrivalLine, modelLine, ratingLabel, trimmedText } from './tripTexts';
 
 export type FindCarSheetProps = {
-  readonly trip: TrackedTrip;
+  /** The trip; the arrival line alone reads its estimate. */
+  readonly record: TripRecord;
   readonly onCollapse?: () => void;
   readonly onCancel?: () => void;
   readonly onMessage?: () => void;
@@ -59,24 +60,34 @@ const stylesFor = memoPerTokens((tokens: ScreenTokens) => {
   });
 });
 
-function FindCarSheetView({ trip, onCollapse, onCancel, onMessage }: FindCarSheetProps) {
+/** The arrival over the title, drawn again alone when the estimate changes. */
+const ArrivalLine = memo(function ArrivalLine({ record }: { readonly record: TripRecord }) {
+  const { t } = useTranslation(TRACKING_NAMESPACE);
+  const arrival = useArrival(record);
+  return (
+    <StatusLine tone={arrival.kind === 'unavailable' ? 'neutral' : 'accent'}>
+      {arrivalLine(t, arrival)}
+    </StatusLine>
+  );
+});
+
+function FindCarSheetView({ record, onCollapse, onCancel, onMessage }: FindCarSheetProps) {
   const { t } = useTranslation(TRACKING_NAMESPACE);
   const styles = stylesFor(useTokens());
-  const arrival = arrivalOf(trip);
+  const trip = useTripFacts(record);
+  const heading = useFocusLanding();
+  if (trip === null) return null;
   const { vehicle, driver } = trip;
   const plate = vehicle ? plateFor(vehicle.plate) : null;
   const model = vehicle ? modelLine(t, vehicle) : null;
   const colour = vehicle ? trimmedText(vehicle.colour) : null;
   const name = driver ? trimmedText(driver.name) : null;
-  const heading = useFocusLanding();
   return (
     <FixedSheet testID={FIND_CAR_SHEET_TEST_ID} style={styles.sheet}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <View style={styles.top}>
           <View style={styles.titles}>
-            <StatusLine tone={arrival.kind === 'unavailable' ? 'neutral' : 'accent'}>
-              {arrivalLine(t, arrival)}
-            </StatusLine>
+            <ArrivalLine record={record} />
             <Text ref={heading} variant="heading2">
               {t('findCar.title')}
             </Text>

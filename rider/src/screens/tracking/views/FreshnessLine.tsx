@@ -1,20 +1,26 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Text } from '@/shared/ui/ds';
-import type { TrackedTrip } from '../trackedTrip';
+import type { TrackingState, TripRecord } from '../TripRecordStore';
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
+import { useTripSelection } from '../useTripSelection';
 import { freshnessText } from './tripTexts';
 
 export type FreshnessLineProps = {
-  readonly trip: TrackedTrip;
-  /** The server time of the screen's last frame or tick. */
-  readonly serverNowMs: number;
+  /** Read for the position and the server time of the screen's last frame or tick. */
+  readonly record: TripRecord;
 };
 
-function FreshnessLineView({ trip, serverNowMs }: FreshnessLineProps) {
+function FreshnessLineView({ record }: FreshnessLineProps) {
   const { t, i18n } = useTranslation(TRACKING_NAMESPACE);
-  const text = freshnessText(t, i18n, trip, serverNowMs);
+  // The text itself is the selection: a position or a tick that leaves it draws nothing.
+  const select = useCallback(
+    ({ trip, nowMs }: TrackingState) =>
+      trip === null ? null : freshnessText(t, i18n, trip, nowMs),
+    [t, i18n],
+  );
+  const text = useTripSelection(record, select);
   return text === null ? null : (
     <Text variant="caption" color="textSecondary">
       {text}

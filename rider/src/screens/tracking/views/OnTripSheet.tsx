@@ -14,8 +14,9 @@ import {
 import type { ScreenTokens } from '@/shared/ui';
 import { placeNameFor } from '../placeName';
 import { onTripSheetMaxHeight } from '../sheetHeights';
-import type { TrackedTrip } from '../trackedTrip';
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
+import type { TripRecord } from '../TripRecordStore';
+import { useTripFacts } from '../useTripSelection';
 import { FixedSheet } from './FixedSheet';
 import { FreshnessLine } from './FreshnessLine';
 import { Identity } from './Identity';
@@ -24,9 +25,9 @@ import { trackingLayoutFor } from './trackingLayout';
 import { UnreadMessages, type ChatLink } from './UnreadMessages';
 
 export type OnTripSheetProps = {
-  readonly trip: TrackedTrip;
+  /** The trip; the freshness line alone reads its position. */
+  readonly record: TripRecord;
   readonly locale: string;
-  readonly serverNowMs: number;
   readonly chat?: ChatLink | null;
 };
 
@@ -40,13 +41,15 @@ const stylesFor = memoPerTokens((tokens: ScreenTokens) => {
   });
 });
 
-function OnTripSheetView({ trip, locale, serverNowMs, chat }: OnTripSheetProps) {
+function OnTripSheetView({ record, locale, chat }: OnTripSheetProps) {
   const { t } = useTranslation(TRACKING_NAMESPACE);
   const styles = stylesFor(useTokens());
+  const trip = useTripFacts(record);
+  const heading = useFocusLanding();
+  if (trip === null) return null;
   const title = trip.destination
     ? t('onTrip.to', { place: placeNameFor(trip.destination, locale) })
     : t('onTrip.title');
-  const heading = useFocusLanding();
   return (
     <FixedSheet testID={ON_TRIP_SHEET_TEST_ID} style={styles.sheet}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
@@ -55,7 +58,7 @@ function OnTripSheetView({ trip, locale, serverNowMs, chat }: OnTripSheetProps) 
           <Text ref={heading} variant="heading2" breakWords>
             {title}
           </Text>
-          <FreshnessLine trip={trip} serverNowMs={serverNowMs} />
+          <FreshnessLine record={record} />
         </View>
         {trip.vehicle && trip.driver ? <Divider /> : null}
         <Identity driver={trip.driver} vehicle={trip.vehicle} />

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
 import { resetStartupCredit } from '@/shared/ui/map';
 import { fakeMaps } from '@/shared/ui/map/testing';
+import { fixedRecord } from '../testing/fixedRecord';
 import { trackingTables } from '../testing/trackingTranslator';
 import { driverPos, fold, navHint, snapshot, update, type Frame } from '../testing/tripFrames';
 import type { TrackedTrip } from '../trackedTrip';
@@ -34,7 +35,7 @@ const NO_PLACES = { pickup: undefined, destination: undefined };
 
 function showMap(trip: TrackedTrip, props: Partial<TripMapProps> = {}) {
   const draw = (next: TrackedTrip, more: Partial<TripMapProps> = {}) => (
-    <TripMap trip={next} locale="en" {...props} {...more} />
+    <TripMap record={fixedRecord(next)} locale="en" {...props} {...more} />
   );
   const view = renderInLanguage(draw(trip), 'en', trackingTables);
   return {
@@ -101,7 +102,7 @@ describe('TripMap framing', () => {
 
   it('labels the car and the pickup in the rider language', () => {
     renderInLanguage(
-      <TripMap trip={tripOf(update(), driverPos())} locale="am" />,
+      <TripMap record={fixedRecord(tripOf(update(), driverPos()))} locale="am" />,
       'am',
       trackingTables,
     );

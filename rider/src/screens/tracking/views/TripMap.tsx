@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -13,18 +13,29 @@ import {
 } from '@/shared/ui/ds';
 import type { ScreenTokens } from '@/shared/ui';
 import {
+  DEFAULT_CENTER,
+  DEFAULT_ZOOM,
   lonLatOf,
   MapMarker,
   MapRoute,
   MapSurface,
   type LonLat,
   type MapCamera,
+  type MapCameraFeed,
 } from '@/shared/ui/map';
 import { driverHere } from '../arrival';
 import { placeNameFor } from '../placeName';
-import type { TrackedTrip, TripPlace } from '../trackedTrip';
+import type { DriverPosition, TrackedTrip, TripPlace } from '../trackedTrip';
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
-import { cameraFor, framePaddingFor, meetLabelSide, type MeetLabelSide } from '../tripCamera';
+import {
+  cameraFor,
+  framePaddingFor,
+  meetLabelSide,
+  type FramePadding,
+  type MeetLabelSide,
+} from '../tripCamera';
+import type { TrackingState, TripRecord } from '../TripRecordStore';
+import { useTripFacts, useTripSelection } from '../useTripSelection';
 import {
   DESTINATION_MARKER_TEST_ID,
   DRIVER_MARKER_TEST_ID,
@@ -35,7 +46,8 @@ import {
 import { fixedStyles, trackingLayoutFor } from './trackingLayout';
 
 export type TripMapProps = {
-  readonly trip: TrackedTrip;
+  /** The trip; the car and the camera follow its position without drawing this view again. */
+  readonly record: TripRecord;
   /** Label language of the map and of the place names. */
   readonly locale: string;
   /** A scrim over the map and no recentre button: the cancel prompt is open. */
@@ -49,6 +61,41 @@ export type TripMapProps = {
 
 const pointOf = (place: { readonly lat: number; readonly lon: number } | null): LonLat | null =>
   place === null ? null : lonLatOf(place);
+
+const carOf = (trip: TrackedTrip | null): LonLat | null => pointOf(trip?.position ?? null);
+const positionIn = ({ trip }: TrackingState): DriverPosition | null => trip?.position ?? null;
+const hasCarIn = ({ trip }: TrackingState): boolean => trip !== null && trip.position !== null;
+const noSide = (): MeetLabelSide | null => null;
+const noSubscription = () => () => undefined;
+
+/** Never shown: the map is drawn only once the car or the end is known. */
+const UNFRAMED: MapCamera = Object.freeze({ center: DEFAULT_CENTER, zoom: DEFAULT_ZOOM });
+
+/**
+ * The camera over the car and its target, read again for each new position; a held camera (the
+ * rider touched the map) stays where it was, whatever the car does.
+ */
+function framingOf(
+  record: TripRecord,
+  target: LonLat | null,
+  padding: FramePadding,
+  held: MapCamera | null,
+): MapCameraFeed {
+  if (held !== null) return { subscribe: noSubscription, get: () => held };
+  let seen: DriverPosition | null | undefined;
+  let camera = UNFRAMED;
+  return {
+    subscribe: record.subscribe,
+    get: () => {
+      const position = positionIn(record.get());
+      if (position !== seen) {
+        seen = position;
+        camera = cameraFor(pointOf(position), target, padding) ?? camera;
+      }
+      return camera;
+    },
+  };
+}
 
 const stylesFor = memoPerTokens(({ screenMargin }: ScreenTokens) =>
   StyleSheet.create({
@@ -84,8 +131,30 @@ function MeetColumn({ side, label }: { readonly side: MeetLabelSide; readonly la
   );
 }
 
+/** The car, drawn again alone for each new position. */
+const Car = memo(function Car({
+  record,
+  label,
+}: {
+  readonly record: TripRecord;
+  readonly label: string;
+}) {
+  const position = useTripSelection(record, positionIn);
+  if (position === null) return null;
+  return (
+    <MapMarker
+      id="driver"
+      at={[position.lon, position.lat]}
+      testID={DRIVER_MARKER_TEST_ID}
+      accessibilityLabel={label}
+    >
+      <TaxiMarker heading={position.headingDeg ?? 0} />
+    </MapMarker>
+  );
+});
+
 function TripMapView({
-  trip,
+  record,
   locale,
   dimmed = false,
   towards = 'pickup',
@@ -95,44 +164,45 @@ function TripMapView({
   const { t } = useTranslation(TRACKING_NAMESPACE);
   const tokens = useTokens();
   const styles = stylesFor(tokens);
+  const trip = useTripFacts(record);
   const [mapHeight, setMapHeight] = useState(0);
-  const [following, setFollowing] = useState(true);
+  // Where the rider left the camera by touching the map; null while it follows the car.
   const [held, setHeld] = useState<MapCamera | null>(null);
 
-  const car = trip.position === null ? null : pointOf(trip.position);
-  const end: TripPlace | null = towards === 'pickup' ? trip.pickup : trip.destination;
-  const target = pointOf(end);
+  const end: TripPlace | null =
+    trip === null ? null : towards === 'pickup' ? trip.pickup : trip.destination;
+  const target = useMemo(() => pointOf(end), [end]);
   const leg = towards === 'pickup' ? 'approach' : 'trip';
-  const route = trip.route !== null && trip.route.leg === leg ? trip.route : null;
-  const side =
-    towards === 'pickup' && target !== null && driverHere(trip) ? meetLabelSide(car, target) : null;
-  const padding = framePaddingFor({
-    coveredTop: underTopBar ? trackingLayoutFor(tokens).topBarCover : 0,
-    coveredBottom,
-    side,
-    mapHeight,
-  });
-  const camera = cameraFor(car, target, padding) ?? null;
-  // Once the rider touched the map it stays where it was, whatever the car or the sheet do.
-  if (!following && held === null && camera !== null) setHeld(camera);
-  const shownCamera = following ? camera : (held ?? camera);
+  const route = trip?.route != null && trip.route.leg === leg ? trip.route : null;
+  const meets = towards === 'pickup' && target !== null && trip !== null && driverHere(trip);
+  // The label's side is read from the car, but changes only as the car crosses the pickup's line.
+  const sideIn = useMemo(
+    () => (meets ? ({ trip: now }: TrackingState) => meetLabelSide(carOf(now), target) : noSide),
+    [meets, target],
+  );
+  const side = useTripSelection(record, sideIn);
+  const hasCar = useTripSelection(record, hasCarIn);
+  const coveredTop = underTopBar ? trackingLayoutFor(tokens).topBarCover : 0;
+  const padding = useMemo(
+    () => framePaddingFor({ coveredTop, coveredBottom, side, mapHeight }),
+    [coveredTop, coveredBottom, side, mapHeight],
+  );
+  const framing = useMemo(
+    () => framingOf(record, target, padding, held),
+    [record, target, padding, held],
+  );
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => setMapHeight(event.nativeEvent.layout.height),
     [],
   );
-  const stopFollowing = useCallback(() => {
-    setFollowing(false);
-    setHeld(shownCamera);
-  }, [shownCamera]);
-  const recentre = useCallback(() => {
-    setFollowing(true);
-    setHeld(null);
-  }, []);
+  const stopFollowing = useCallback(() => setHeld(framing.get()), [framing]);
+  const recentre = useCallback(() => setHeld(null), []);
 
-  if (shownCamera === null) {
+  if (trip === null || (!hasCar && target === null)) {
     return <View testID={TRIP_MAP_TEST_ID} style={fixedStyles.fill} onLayout={onLayout} />;
   }
+  const following = held === null;
   const endName = end === null ? '' : placeNameFor(end, locale);
   return (
     <View
@@ -143,7 +213,7 @@ function TripMapView({
       onTouchStart={following ? stopFollowing : undefined}
       onPointerDown={following ? stopFollowing : undefined}
     >
-      <MapSurface locale={locale} camera={shownCamera}>
+      <MapSurface locale={locale} camera={framing}>
         {route !== null ? <MapRoute id="route" path={route.points} /> : null}
         {towards === 'destination' && target !== null ? (
           <MapMarker
@@ -169,16 +239,7 @@ function TripMapView({
             )}
           </MapMarker>
         ) : null}
-        {car !== null ? (
-          <MapMarker
-            id="driver"
-            at={car}
-            testID={DRIVER_MARKER_TEST_ID}
-            accessibilityLabel={t('map.car')}
-          >
-            <TaxiMarker heading={trip.position?.headingDeg ?? 0} />
-          </MapMarker>
-        ) : null}
+        <Car record={record} label={t('map.car')} />
       </MapSurface>
       {!following && !dimmed ? (
         <View style={[styles.recentre, { bottom: coveredBottom + tokens.space[3] }]}>

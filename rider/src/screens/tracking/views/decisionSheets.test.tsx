@@ -6,8 +6,9 @@ import { recordingAnnouncer } from '@/shared/ui/ds/live/testing/recordingAnnounc
 import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
 import { takeLanded } from '@/shared/ui/testing/fakeFocusLanding';
 import type { OpenCancelPrompt } from '../CancelController';
+import { fixedRecord } from '../testing/fixedRecord';
 import { trackingTables } from '../testing/trackingTranslator';
-import { driverPos, fold, NOW, update, type Frame } from '../testing/tripFrames';
+import { driverPos, fold, update, type Frame } from '../testing/tripFrames';
 import type { TrackedTrip } from '../trackedTrip';
 import type { EndedPhase } from '../tripPhase';
 import { CancelSheet, type CancelSheetProps } from './CancelSheet';
@@ -39,7 +40,7 @@ describe('CancelSheet', () => {
     show(
       <CancelSheet
         prompt={OPEN}
-        trip={tripOf(update(), driverPos({ eta_s: 300 }))}
+        record={fixedRecord(tripOf(update(), driverPos({ eta_s: 300 })))}
         noCharge={false}
         canConfirm={false}
         {...handlers}
@@ -79,7 +80,7 @@ describe('CancelSheet', () => {
     ['no estimate', tripOf(update()), null],
     ['no name', tripOf(update({ driver: { rating_tenths: 40 } }), driverPos()), null],
   ])('names the driver under the title when %s', (_, trip, caption) => {
-    cancelSheet({ trip });
+    cancelSheet({ record: fixedRecord(trip) });
     expect(screen.queryByText(/min away\.|is here/)?.props.children ?? null).toBe(caption);
   });
 
@@ -119,9 +120,8 @@ describe('OnTripSheet', () => {
     const onOpen = jest.fn();
     show(
       <OnTripSheet
-        trip={tripOf(update({ state: 'in_progress' }))}
+        record={fixedRecord(tripOf(update({ state: 'in_progress' })))}
         locale="en"
-        serverNowMs={NOW}
         chat={{ unread: 0, onOpen }}
       />,
     );
@@ -136,9 +136,10 @@ describe('OnTripSheet', () => {
   it('without a destination, a car or a chat link shows the plain title and no identity', () => {
     show(
       <OnTripSheet
-        trip={tripOf(update({ state: 'in_progress', destination: undefined, vehicle: undefined }))}
+        record={fixedRecord(
+          tripOf(update({ state: 'in_progress', destination: undefined, vehicle: undefined })),
+        )}
         locale="en"
-        serverNowMs={NOW}
       />,
     );
     expect(screen.getByText('You are on your trip')).toBeTruthy();
@@ -206,9 +207,10 @@ describe('EndedPanel', () => {
   ])('the %s panel announces %j, whatever redraws it', (phase, said) => {
     const { heard, wrap } = recordingAnnouncer();
     const trip = tripOf(update({ state: 'completed' }));
-    const panel = (at: number) => (
-      <EndedPanel phase={phase} trip={{ ...trip, etaS: at }} locale="en" onHome={() => {}} />
-    );
+    const panel = (at: number) => {
+      const redrawn: TrackedTrip = { ...trip, etaS: at };
+      return <EndedPanel phase={phase} trip={redrawn} locale="en" onHome={() => {}} />;
+    };
     const view = show(wrap(panel(1)));
     view.rerender(wrap(panel(2)));
     expect(heard).toEqual(said);

@@ -2,8 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { recordingAnnouncer } from '@/shared/ui/ds/live/testing/recordingAnnouncer';
 import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
+import { fixedRecord } from '../testing/fixedRecord';
 import { trackingTables } from '../testing/trackingTranslator';
-import { driverPos, fold, NOW, snapshot, update, type Frame } from '../testing/tripFrames';
+import { driverPos, fold, snapshot, update, type Frame } from '../testing/tripFrames';
 import type { TrackedTrip } from '../trackedTrip';
 import { ArrivingSheet, type ArrivingSheetProps } from './ArrivingSheet';
 import { FindCarSheet } from './FindCarSheet';
@@ -24,9 +25,8 @@ const tripOf = (...frames: Frame[]): TrackedTrip => fold(frames);
 function arriving(trip: TrackedTrip, props: Partial<ArrivingSheetProps> = {}) {
   return renderInLanguage(
     <ArrivingSheet
-      trip={trip}
+      record={fixedRecord(trip)}
       locale="en"
-      serverNowMs={NOW}
       notice={null}
       chat={{ unread: 2, onOpen: () => {} }}
       {...props}
@@ -120,7 +120,7 @@ describe('ArrivingSheet titles', () => {
 
   it('names the pickup in the rider language', () => {
     renderInLanguage(
-      <ArrivingSheet trip={tripOf(ASSIGNED)} locale="am" serverNowMs={NOW} notice={null} />,
+      <ArrivingSheet record={fixedRecord(tripOf(ASSIGNED))} locale="am" notice={null} />,
       'am',
       trackingTables,
     );
@@ -201,9 +201,8 @@ describe('ArrivingSheet blocks', () => {
 describe('ArrivingSheet announcements', () => {
   const sheet = (trip: TrackedTrip, unread = 0) => (
     <ArrivingSheet
-      trip={trip}
+      record={fixedRecord(trip)}
       locale="en"
-      serverNowMs={NOW}
       notice={null}
       chat={{ unread, onOpen: () => {} }}
     />
@@ -258,7 +257,7 @@ describe('FindCarSheet', () => {
   const onCollapse = jest.fn();
   const findCar = (trip: TrackedTrip) =>
     renderInLanguage(
-      <FindCarSheet trip={trip} onCollapse={onCollapse} onMessage={onMessage} />,
+      <FindCarSheet record={fixedRecord(trip)} onCollapse={onCollapse} onMessage={onMessage} />,
       'en',
       trackingTables,
     );
