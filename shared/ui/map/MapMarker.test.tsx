@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Profiler, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -7,7 +7,7 @@ import type { LonLat } from './geometry';
 import { MapMarker } from './MapMarker';
 import { MapSurface } from './MapSurface';
 import { resetStartupCredit } from './startupCredit';
-import { fakeMaps, renderMap } from './testing';
+import { fakeMaps, renderMap, steppedFeed } from './testing';
 import { remoteSource } from './tileSource';
 
 const source = remoteSource('https://tiles.example');
@@ -88,17 +88,9 @@ describe('MapMarker', () => {
     const path: LonLat[] = Array.from({ length: STEPS + 1 }, (_, i) => [38.76 + i * 1e-4, 9.01]);
 
     it('from a view that follows its own feed moves the marker alone', () => {
-      let step = 0;
-      const listeners = new Set<() => void>();
-      const feed = {
-        subscribe: (listener: () => void) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-        read: () => path[step]!,
-      };
+      const feed = steppedFeed(path);
       function Car() {
-        const at = useSyncExternalStore(feed.subscribe, feed.read);
+        const at = useSyncExternalStore(feed.subscribe, feed.get);
         return <MapMarker id="car" at={at} tone="vehicle" />;
       }
       const commits: number[] = [];
@@ -111,10 +103,7 @@ describe('MapMarker', () => {
       );
       const map = fakeMaps.latest();
       const rendersBefore = map.renders;
-      for (let i = 1; i <= STEPS; i += 1) {
-        step = i;
-        act(() => listeners.forEach((listener) => listener()));
-      }
+      for (let i = 1; i <= STEPS; i += 1) feed.step(i);
       expect(fakeMaps.all()).toHaveLength(1);
       expect(map.renders).toBe(rendersBefore);
       expect(map.cameras).toHaveLength(1);

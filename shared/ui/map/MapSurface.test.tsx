@@ -6,7 +6,7 @@ import { DEFAULT_CENTER, type MapCamera } from './geometry';
 import { ATTRIBUTION_TEXT } from './mapStyle';
 import { MapSurface } from './MapSurface';
 import { armedStartupCredits, resetStartupCredit, STARTUP_CREDIT_MS } from './startupCredit';
-import { fakeMaps, renderMap } from './testing';
+import { fakeMaps, renderMap, steppedFeed } from './testing';
 import { remoteSource } from './tileSource';
 
 const source = remoteSource('https://tiles.example');
@@ -84,21 +84,14 @@ describe('MapSurface', () => {
 
   it('follows a camera feed by moving the camera alone, the map view left as drawn', () => {
     const STEPS = 100;
-    let step = 0;
-    const listeners = new Set<() => void>();
     // One record per step, as a feed must give: the same one until it changes.
-    const cameras = Array.from({ length: STEPS + 1 }, (_, i) => ({
-      ...cameraAt(15),
-      maxZoom: 17,
-      center: [38.76 + i * 1e-4, 9.01] as const,
-    }));
-    const feed = {
-      subscribe: (listener: () => void) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-      get: () => cameras[step]!,
-    };
+    const feed = steppedFeed(
+      Array.from({ length: STEPS + 1 }, (_, i) => ({
+        ...cameraAt(15),
+        maxZoom: 17,
+        center: [38.76 + i * 1e-4, 9.01] as const,
+      })),
+    );
     const commits: string[] = [];
     renderMap(
       <Profiler id="surface" onRender={(_, phase) => commits.push(phase)}>
@@ -107,12 +100,9 @@ describe('MapSurface', () => {
     );
     const map = fakeMaps.latest();
     const rendersBefore = map.renders;
-    for (let i = 1; i <= STEPS; i += 1) {
-      step = i;
-      act(() => listeners.forEach((listener) => listener()));
-    }
+    for (let i = 1; i <= STEPS; i += 1) feed.step(i);
     // A step that brings the same record applies nothing.
-    act(() => listeners.forEach((listener) => listener()));
+    feed.step(STEPS);
     expect(map.renders).toBe(rendersBefore);
     expect(map.cameras).toHaveLength(STEPS + 1);
     expect(map.camera).toEqual({

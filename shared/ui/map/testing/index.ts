@@ -7,3 +7,4 @@ export {
   type FakeMarker,
 } from './fakePlatformMap';
 export { renderMap } from './renderMap';
+export { steppedFeed } from './steppedFeed';
