@@ -10,6 +10,7 @@ import {
   Text,
   TextLink,
   useAnnounce,
+  useFocusLanding,
   useTokens,
   type IconName,
   type IconTileTone,
@@ -101,6 +102,8 @@ function EndedPanelView({ phase, trip, locale, onHome, onMessage }: EndedPanelPr
   const look = ENDED_LOOKS[phase];
   const title = t(look.title);
   const liveTitle = useAnnounce(look.announced ? title : null);
+  // The sheet the rider acted in is gone: focus lands on the title of how the trip ended.
+  const heading = useFocusLanding();
   const body =
     look.body !== null
       ? t(look.body)
@@ -116,7 +119,13 @@ function EndedPanelView({ phase, trip, locale, onHome, onMessage }: EndedPanelPr
       >
         <IconTile icon={look.icon} tone={look.tone} size={56} />
         <View style={styles.texts}>
-          <Text variant="heading2" align="center" {...liveTitle}>
+          <Text
+            ref={heading}
+            variant="heading2"
+            align="center"
+            accessibilityRole="header"
+            {...liveTitle}
+          >
             {title}
           </Text>
           {body !== null ? (

@@ -219,14 +219,10 @@ describe('EndedPanel', () => {
   it('takes the focus onto its title once, as the sheet the rider acted in is gone', () => {
     takeLanded();
     const trip = tripOf(update({ state: 'cancelled_rider' }));
-    const panel = (at: number) => (
-      <EndedPanel
-        phase="cancelledByRider"
-        trip={{ ...trip, etaS: at }}
-        locale="en"
-        onHome={() => {}}
-      />
-    );
+    const panel = (at: number) => {
+      const redrawn: TrackedTrip = { ...trip, etaS: at };
+      return <EndedPanel phase="cancelledByRider" trip={redrawn} locale="en" onHome={() => {}} />;
+    };
     const view = show(panel(1));
     view.rerender(panel(2));
     expect(takeLanded()).toEqual([
