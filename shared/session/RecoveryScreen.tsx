@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { I18nextProvider, useTranslation } from 'react-i18next';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { SESSION_NAMESPACE } from '../errors';
 import { createI18n, type Translator } from '../ui/createI18n';
 import type { LanguageTag } from '../ui/locale';
 import { sharedNamespaces } from '../ui/sharedNamespaces';
+import { TranslatorProvider } from '../ui/TranslatorProvider';
 import { StatusScreen } from './StatusScreen';
 import { useSessionStyles } from './useSessionStyles';
 
@@ -48,9 +49,9 @@ function RecoveryBody({ onRestart }: Pick<RecoveryScreenProps, 'onRestart'>) {
 
 function RecoveryScreenView({ language, onRestart }: RecoveryScreenProps) {
   return (
-    <I18nextProvider i18n={translatorFor(language)}>
+    <TranslatorProvider translator={translatorFor(language)}>
       <RecoveryBody onRestart={onRestart} />
-    </I18nextProvider>
+    </TranslatorProvider>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import type { Translator } from '../ui/createI18n';
 import type { LanguageTag } from '../ui/locale';
 import type { NamespaceTables } from '../ui/namespaces';
+import { TranslatorProvider } from '../ui/TranslatorProvider';
 import { saveLanguageChoice } from './languageChoice';
 import { platformDocumentLanguage } from './platformDocumentLanguage';
 import { startSessionSetUp, type PreparedSession } from './prepareSession';
@@ -124,8 +124,8 @@ export function SessionProvider(props: SessionProviderProps) {
   if (setUpFailure) throw setUpFailure.error;
   if (!published) return null;
   return (
-    <I18nextProvider i18n={published.translator}>
+    <TranslatorProvider translator={published.translator}>
       <SessionContextProvider value={published.context}>{props.children}</SessionContextProvider>
-    </I18nextProvider>
+    </TranslatorProvider>
   );
 }

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 import { useState, type ReactNode } from 'react';
-import { I18nextProvider, useTranslation } from 'react-i18next';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { createI18n } from './createI18n';
@@ -8,6 +8,7 @@ import { LocalisedText } from './LocalisedText';
 import { resolveLocale } from './locale';
 import { mergeNamespaces, type NamespaceTables } from './namespaces';
 import { sharedNamespaces } from './sharedNamespaces';
+import { TranslatorProvider } from './TranslatorProvider';
 
 const SHELL_NAMESPACE = 'shared/ui';
 
@@ -47,9 +48,9 @@ export function AppShell(props: AppShellProps) {
     ),
   );
   return (
-    <I18nextProvider i18n={translator}>
+    <TranslatorProvider translator={translator}>
       <ShellBody {...props} />
-    </I18nextProvider>
+    </TranslatorProvider>
   );
 }
 

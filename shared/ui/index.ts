@@ -17,4 +17,9 @@ export {
 export { sharedNamespaces } from './sharedNamespaces';
 export { addNamespaces, createI18n, type Translator } from './createI18n';
 export { LocalisedText, type LocalisedTextProps } from './LocalisedText';
+export {
+  TranslatorProvider,
+  useInterfaceScript,
+  type TranslatorProviderProps,
+} from './TranslatorProvider';
 export { AppShell, type AppShellProps } from './AppShell';

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { scriptFor, type Script } from '@/shared/ui/locale';
+import { useInterfaceScript } from '@/shared/ui/TranslatorProvider';
 import { fontScale, type ScreenTokens, type TypeVariant } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
 import { DS_NAMESPACE } from '../dsNamespace';
@@ -60,31 +61,32 @@ function plainStyleFor(
   );
 }
 
-function TextView({
-  variant = 'body',
-  color = 'textPrimary',
-  align,
-  weight,
-  tabular = false,
-  ethiopic = false,
-  script: ownScript,
-  control = false,
-  breakWords = false,
-  style,
-  ...rest
-}: TextProps) {
-  const { i18n } = useTranslation(DS_NAMESPACE);
-  const language = i18n?.resolvedLanguage ?? i18n?.language ?? '';
-  const script: Script = ethiopic ? 'Ethi' : (ownScript ?? scriptFor(language));
+function TextView(props: TextProps) {
+  const {
+    variant = 'body',
+    color = 'textPrimary',
+    align,
+    weight,
+    tabular = false,
+    ethiopic = false,
+    script: ownScript,
+    control = false,
+    breakWords = false,
+    style,
+    ...rest
+  } = props;
+  const interfaceScript = useInterfaceScript();
+  const script = ethiopic ? 'Ethi' : (ownScript ?? interfaceScript);
+  const drawnScript: Script = script ?? 'Latn';
   const tokens = useTokens();
   const weightValue = weight === undefined ? undefined : Number(weight);
 
   const resolved = useMemo(() => {
     const flat = StyleSheet.flatten(style);
     return flat
-      ? resolveTextStyle(variant, script, weightValue, flat, tokens)
-      : plainStyleFor(variant, script, weightValue, tokens);
-  }, [variant, script, weightValue, style, tokens]);
+      ? resolveTextStyle(variant, drawnScript, weightValue, flat, tokens)
+      : plainStyleFor(variant, drawnScript, weightValue, tokens);
+  }, [variant, drawnScript, weightValue, style, tokens]);
 
   const breaking = breakWords && rest.numberOfLines !== 1;
   // The resolved style comes last and carries the caller's own, so a colour there beats the role.
@@ -99,6 +101,7 @@ function TextView({
     [breaking, color, align, tabular, resolved],
   );
 
+  if (script === null) return <TextInTranslatorScript {...props} />;
   return (
     <PlatformText
       maxFontSizeMultiplier={control ? fontScale.maxInControl : fontScale.max}
@@ -106,6 +109,16 @@ function TextView({
       style={styles}
     />
   );
+}
+
+/**
+ * A text drawn without a translator provider above it (a view drawn alone): the translator in
+ * context tells the script, at the cost of a language subscription for this text.
+ */
+function TextInTranslatorScript(props: TextProps) {
+  const { i18n } = useTranslation(DS_NAMESPACE);
+  const language = i18n?.resolvedLanguage ?? i18n?.language ?? '';
+  return <TextView {...props} script={scriptFor(language)} />;
 }
 
 /** The design system's text: face, size and line height by script and variant. */

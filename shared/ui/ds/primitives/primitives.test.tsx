@@ -1,5 +1,13 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+
+import { createI18n, type Translator } from '@/shared/ui/createI18n';
+import { TranslatorProvider } from '@/shared/ui/TranslatorProvider';
+import { DS_NAMESPACE } from '../dsNamespace';
+import am from '../i18n/am.json';
+import en from '../i18n/en.json';
 
 import { color } from '../roleTokens';
 import { renderInLanguage } from '../testkit/renderInLanguage';
@@ -66,6 +74,49 @@ describe('Text', () => {
       void translator.changeLanguage('am');
     });
     expect(textStyle('t').fontFamily).toBe('NotoSansEthiopic_400Regular');
+  });
+
+  // The frame tells every text the script once; a view drawn alone asks its translator.
+  const under: Record<string, (translator: Translator, ui: ReactElement) => ReactElement> = {
+    "the translator's provider": (translator, ui) => (
+      <TranslatorProvider translator={translator}>{ui}</TranslatorProvider>
+    ),
+    'a plain translator context': (translator, ui) => (
+      <I18nextProvider i18n={translator}>{ui}</I18nextProvider>
+    ),
+    'the bound translator alone': (_translator, ui) => ui,
+  };
+
+  it.each(Object.keys(under))('under %s draws the language script and follows a change', (how) => {
+    const translator = createI18n('am', { [DS_NAMESPACE]: { en, am } });
+    render(under[how]!(translator, <Text testID="t">ቦሌ</Text>));
+    expect(textStyle('t')).toMatchObject({
+      fontSize: 16,
+      fontFamily: 'NotoSansEthiopic_400Regular',
+    });
+    act(() => {
+      void translator.changeLanguage('en');
+    });
+    expect(textStyle('t')).toMatchObject({ fontSize: 15, fontFamily: 'Geist_400Regular' });
+  });
+
+  it("under the translator's provider, many texts share one subscription to the language", () => {
+    const translator = createI18n('en', { [DS_NAMESPACE]: { en, am } }, false);
+    const subscribe = jest.spyOn(translator, 'on');
+    render(
+      <TranslatorProvider translator={translator}>
+        {Array.from({ length: 50 }, (_, i) => (
+          <Text key={i} testID={`t${i}`} variant={i % 2 ? 'caption' : 'body'}>
+            {`text ${i}`}
+          </Text>
+        ))}
+      </TranslatorProvider>,
+    );
+    expect(subscribe.mock.calls.filter(([event]) => event === 'languageChanged')).toHaveLength(1);
+    act(() => {
+      void translator.changeLanguage('am');
+    });
+    expect(textStyle('t49').fontFamily).toBe('NotoSansEthiopic_400Regular');
   });
 
   it('draws one text in Ethiopic when told, whatever the language', () => {

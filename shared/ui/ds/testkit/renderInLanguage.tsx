@@ -1,11 +1,11 @@
 // Test support: renders views under a translator, by default one holding the design-system texts.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { createI18n, type Translator } from '@/shared/ui/createI18n';
 import type { LanguageTag } from '@/shared/ui/locale';
 import type { NamespaceTables } from '@/shared/ui/namespaces';
+import { TranslatorProvider } from '@/shared/ui/TranslatorProvider';
 import { DS_NAMESPACE } from '../dsNamespace';
 import am from '../i18n/am.json';
 import en from '../i18n/en.json';
@@ -17,7 +17,7 @@ export function renderInLanguage(
 ) {
   const translator: Translator = createI18n(language, tables, false);
   const wrap = (element: ReactElement) => (
-    <I18nextProvider i18n={translator}>{element}</I18nextProvider>
+    <TranslatorProvider translator={translator}>{element}</TranslatorProvider>
   );
   const view = render(wrap(ui));
   return { ...view, translator, rerender: (next: ReactElement) => view.rerender(wrap(next)) };

@@ -5,13 +5,13 @@
  * end-to-end suite drives it through `window.__mapLab`.
  */
 import { useEffect, useMemo, useState } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { createI18n } from '@/shared/ui/createI18n';
 import { FontGate } from '@/shared/ui/FontGate';
 import type { LanguageTag } from '@/shared/ui/locale';
 import { sharedNamespaces } from '@/shared/ui/sharedNamespaces';
+import { TranslatorProvider } from '@/shared/ui/TranslatorProvider';
 import type { LonLat, MapCamera, MapRegion } from '../geometry';
 import { MapMarker } from '../MapMarker';
 import { MapPlaces } from '../MapPlaces';
@@ -110,7 +110,7 @@ export function MapLab() {
   const car: LonLat = [CAR_START[0] + carStep * 1e-5, CAR_START[1]];
 
   return (
-    <I18nextProvider i18n={translator}>
+    <TranslatorProvider translator={translator}>
       <FontGate>
         <View style={styles.page}>
           <MapSurface
@@ -127,7 +127,7 @@ export function MapLab() {
           </MapSurface>
         </View>
       </FontGate>
-    </I18nextProvider>
+    </TranslatorProvider>
   );
 }
 

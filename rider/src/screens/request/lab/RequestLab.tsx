@@ -6,7 +6,6 @@
  * `window.__requestLab`.
  */
 import { useEffect, useState } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { platformTimers } from '@/shared/api';
@@ -21,6 +20,7 @@ import {
 } from '@/shared/ui/map';
 import { glMapStats, type GlMap } from '@/shared/ui/map/platform/GlMapController';
 import { sharedNamespaces } from '@/shared/ui/sharedNamespaces';
+import { TranslatorProvider } from '@/shared/ui/TranslatorProvider';
 
 import type { RequestApi } from '../createRequestApi';
 import { r08Padding } from '../layout/callouts';
@@ -103,7 +103,7 @@ export function RequestLab() {
   }, [frame]);
 
   return (
-    <I18nextProvider i18n={translator}>
+    <TranslatorProvider translator={translator}>
       <FontGate>
         <View style={styles.page}>
           <MapSurface locale="en" camera={frame}>
@@ -112,7 +112,7 @@ export function RequestLab() {
           </MapSurface>
         </View>
       </FontGate>
-    </I18nextProvider>
+    </TranslatorProvider>
   );
 }
 
