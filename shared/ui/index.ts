@@ -22,4 +22,5 @@ export {
   useInterfaceScript,
   type TranslatorProviderProps,
 } from './TranslatorProvider';
+export { textsFromParent } from './textsFromParent';
 export { AppShell, type AppShellProps } from './AppShell';

@@ -19,6 +19,7 @@ import {
 } from '@/shared/ui/ds';
 import type { ChatAction, ChatSnapshot, OutgoingMessage, StoredMessage } from './chatRecords';
 import { CHAT_INPUT_TEST_ID, CHAT_TEST_ID, CHAT_THREAD_TEST_ID } from './chatTestIds';
+import { useBubbleTexts } from './bubbleTexts';
 import { Confirm } from './Confirm';
 import { ConsentSwitch } from './ConsentSwitch';
 import { sendableText } from './Conversations';
@@ -60,17 +61,19 @@ type MessagesProps = {
 
 // Redrawn only when a list changes, not on every keystroke or tick of the screen. The thread
 // is there while it is empty too, so that the driver's first message is heard as it arrives.
+// The bubbles take their texts from it, looked up once for all of them.
 const Messages = memo(function Messages({ stored, outgoing, onResend }: MessagesProps) {
   const { t } = useTranslation(CHAT_NAMESPACE);
+  const texts = useBubbleTexts();
   const empty = stored.length === 0 && outgoing.length === 0;
   return (
     <LiveLog style={styles.thread} testID={CHAT_THREAD_TEST_ID}>
       {empty ? <Text color="textSecondary">{t('empty')}</Text> : null}
       {stored.map((message) => (
-        <Stored key={message.messageId} message={message} />
+        <Stored key={message.messageId} message={message} texts={texts} />
       ))}
       {outgoing.map((message) => (
-        <Outgoing key={message.localId} message={message} onResend={onResend} />
+        <Outgoing key={message.localId} message={message} onResend={onResend} texts={texts} />
       ))}
     </LiveLog>
   );

@@ -1,16 +1,18 @@
-import { memo, useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useCallback } from 'react';
 import { StyleSheet, type PressableStateCallbackType } from 'react-native';
 
+import { textsFromParent } from '@/shared/ui';
 import { Card, Pressable, radius, space, Text, useLogEntry } from '@/shared/ui/ds';
+import { useBubbleTexts, type BubbleTexts } from './bubbleTexts';
 import type { OutgoingMessage } from './chatRecords';
-import { CHAT_NAMESPACE } from './conversationsFor';
 import { MessageText, messageWords } from './MessageText';
 import { bubbleStyles } from './Stored';
 
 export type OutgoingProps = {
   readonly message: OutgoingMessage;
   readonly onResend: (localId: number) => void;
+  /** The thread's texts; without them the bubble looks its own up. */
+  readonly texts?: BubbleTexts;
 };
 
 const styles = StyleSheet.create({
@@ -23,13 +25,18 @@ const blockStyle = ({ pressed }: PressableStateCallbackType) =>
   pressed ? [styles.block, styles.pressed] : styles.block;
 
 /** A message of the rider's on its way; once it failed, a tap sends it again. */
-function OutgoingView({ message, onResend }: OutgoingProps) {
-  const { t } = useTranslation(CHAT_NAMESPACE);
+function OutgoingView({
+  message,
+  onResend,
+  texts,
+}: OutgoingProps & { readonly texts: BubbleTexts }) {
   const unsent = message.status === 'notSent';
   const { localId } = message;
   const resend = useCallback(() => onResend(localId), [onResend, localId]);
   // Said with its words, so a screen reader can tell one unsent message from another.
-  const spoken = unsent ? `${messageWords(t, message).words}, ${t('notSent')}` : undefined;
+  const spoken = unsent
+    ? `${messageWords(texts.quick, message).words}, ${texts.notSent}`
+    : undefined;
   // The rider's own message is never read out as it lands in the thread, nor as its state moves.
   const quiet = useLogEntry(null);
   return (
@@ -48,13 +55,13 @@ function OutgoingView({ message, onResend }: OutgoingProps) {
         padding={space[3]}
         style={styles.card}
       >
-        <MessageText quickReply={message.quickReply} text={message.text} />
+        <MessageText quickReply={message.quickReply} text={message.text} texts={texts} />
         <Text variant="caption" weight="600" color={unsent ? 'dangerInk' : 'textSecondary'}>
-          {t(unsent ? 'notSent' : 'sending')}
+          {unsent ? texts.notSent : texts.sending}
         </Text>
       </Card>
     </Pressable>
   );
 }
 
-export const Outgoing = memo(OutgoingView);
+export const Outgoing = textsFromParent<OutgoingProps, BubbleTexts>(OutgoingView, useBubbleTexts);

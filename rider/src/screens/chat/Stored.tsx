@@ -1,14 +1,16 @@
-import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { formatTime } from '@/shared/format';
+import { textsFromParent } from '@/shared/ui';
 import { Card, radius, space, Text, useLogEntry } from '@/shared/ui/ds';
+import { useBubbleTexts, type BubbleTexts } from './bubbleTexts';
 import type { StoredMessage } from './chatRecords';
-import { CHAT_NAMESPACE } from './conversationsFor';
 import { MessageText, messageWords } from './MessageText';
 
-export type StoredProps = { readonly message: StoredMessage };
+export type StoredProps = {
+  readonly message: StoredMessage;
+  /** The thread's texts; without them the bubble looks its own up. */
+  readonly texts?: BubbleTexts;
+};
 
 export const bubbleStyles = StyleSheet.create({
   bubble: { maxWidth: '85%', gap: space[1] },
@@ -17,17 +19,16 @@ export const bubbleStyles = StyleSheet.create({
 });
 
 /** A message the server delivered: the rider's own on the right, the others on the left. */
-function StoredView({ message }: StoredProps) {
-  const { t, i18n } = useTranslation(CHAT_NAMESPACE);
+function StoredView({ message, texts }: StoredProps & { readonly texts: BubbleTexts }) {
   const own = message.fromRole === 'rider';
-  const sender = t(`from.${message.fromRole}`);
+  const sender = texts.from[message.fromRole];
   const header =
-    message.sentAtMs === null ? sender : `${sender} \u00B7 ${formatTime(i18n, message.sentAtMs)}`;
+    message.sentAtMs === null ? sender : `${sender} \u00B7 ${texts.time(message.sentAtMs)}`;
   // A message that comes in while the thread shows is read out with who sent it; the rider's own
   // echo is not news.
   const heard = own
     ? null
-    : [sender, messageWords(t, message).words, message.masked ? t('masked') : '']
+    : [sender, messageWords(texts.quick, message).words, message.masked ? texts.masked : '']
         .filter((part) => part !== '')
         .join(', ');
   const live = useLogEntry(heard);
@@ -42,14 +43,14 @@ function StoredView({ message }: StoredProps) {
       <Text variant="micro" color="textSecondary" weight="600">
         {header}
       </Text>
-      <MessageText quickReply={message.quickReply} text={message.text} />
+      <MessageText quickReply={message.quickReply} text={message.text} texts={texts} />
       {message.masked ? (
         <Text variant="caption" color="textSecondary">
-          {t('masked')}
+          {texts.masked}
         </Text>
       ) : null}
     </Card>
   );
 }
 
-export const Stored = memo(StoredView);
+export const Stored = textsFromParent<StoredProps, BubbleTexts>(StoredView, useBubbleTexts);
