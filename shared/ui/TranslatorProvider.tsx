@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
+import { getI18n, I18nContext, I18nextProvider } from 'react-i18next';
 
 import type { Translator } from './createI18n';
 import { scriptFor, type Script } from './locale';
@@ -13,6 +13,18 @@ const InterfaceScript = createContext<Script | null>(null);
  */
 export function useInterfaceScript(): Script | null {
   return useContext(InterfaceScript);
+}
+
+/**
+ * The interface script for a hook: the provider's, else that of the translator in context, whose
+ * language it then follows.
+ */
+export function useLanguageScript(): Script {
+  const told = useInterfaceScript();
+  const context = useContext(I18nContext) as { i18n?: Translator } | undefined;
+  const asked = told === null ? (context?.i18n ?? getI18n()) : undefined;
+  const language = useTranslatorLanguage(asked);
+  return told ?? scriptFor(language ?? '');
 }
 
 export type TranslatorProviderProps = {

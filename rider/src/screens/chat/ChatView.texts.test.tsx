@@ -1,10 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { riderNamespaces } from '@/rider/src/riderNamespaces';
-import { createI18n, mergeNamespaces, sharedNamespaces, type LanguageTag } from '@/shared/ui';
-import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
-import { TranslatorProvider } from '@/shared/ui/TranslatorProvider';
+import { mergeNamespaces, sharedNamespaces, type LanguageTag } from '@/shared/ui';
+import { languageSubscriptionsOf, renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
 import type { ChatSnapshot, OutgoingMessage, StoredMessage } from './chatRecords';
 import { ChatView } from './ChatView';
 import { Outgoing } from './Outgoing';
@@ -75,28 +74,16 @@ const view = (chat: ChatSnapshot) => (
   />
 );
 
-/** The subscriptions to the language that the chat makes as it mounts with a thread. */
-function languageSubscriptions(count: number): number {
-  const translator = createI18n('en', tables, false);
-  const on = jest.spyOn(translator, 'on');
-  const mounted = render(
-    <TranslatorProvider translator={translator}>
-      {view(chatOf(storedThread(count)))}
-    </TranslatorProvider>,
-  );
-  expect(screen.getByText('at the gate')).toBeTruthy();
-  const made = on.mock.calls.filter(([event]) => event === 'languageChanged').length;
-  mounted.unmount();
-  return made;
-}
-
 const familyOf = (text: string) =>
   StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
 
 describe('the texts of the thread', () => {
   it('are looked up once for the thread: 200 messages subscribe to the language as often as one does', () => {
-    const one = languageSubscriptions(1);
-    expect(languageSubscriptions(200)).toBe(one);
+    const subscriptions = (count: number) =>
+      languageSubscriptionsOf(view(chatOf(storedThread(count))), 'en', tables, () => {
+        expect(screen.getAllByText(/^(Driver|You) · /)).toHaveLength(count);
+      });
+    expect(subscriptions(200)).toBe(subscriptions(1));
   });
 
   it.each<[string, LanguageTag, Record<string, string>]>([

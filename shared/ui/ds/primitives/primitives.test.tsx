@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { createI18n, type Translator } from '@/shared/ui/createI18n';
+import { createI18n } from '@/shared/ui/createI18n';
+import { translatorSettings } from '@/shared/ui/testing/translatorSettings';
 import { TranslatorProvider } from '@/shared/ui/TranslatorProvider';
 import { DS_NAMESPACE } from '../dsNamespace';
 import am from '../i18n/am.json';
@@ -77,28 +76,21 @@ describe('Text', () => {
   });
 
   // The frame tells every text the script once; a view drawn alone asks its translator.
-  const under: Record<string, (translator: Translator, ui: ReactElement) => ReactElement> = {
-    "the translator's provider": (translator, ui) => (
-      <TranslatorProvider translator={translator}>{ui}</TranslatorProvider>
-    ),
-    'a plain translator context': (translator, ui) => (
-      <I18nextProvider i18n={translator}>{ui}</I18nextProvider>
-    ),
-    'the bound translator alone': (_translator, ui) => ui,
-  };
-
-  it.each(Object.keys(under))('under %s draws the language script and follows a change', (how) => {
-    const translator = createI18n('am', { [DS_NAMESPACE]: { en, am } });
-    render(under[how]!(translator, <Text testID="t">ቦሌ</Text>));
-    expect(textStyle('t')).toMatchObject({
-      fontSize: 16,
-      fontFamily: 'NotoSansEthiopic_400Regular',
-    });
-    act(() => {
-      void translator.changeLanguage('en');
-    });
-    expect(textStyle('t')).toMatchObject({ fontSize: 15, fontFamily: 'Geist_400Regular' });
-  });
+  it.each(Object.keys(translatorSettings))(
+    'under %s draws the language script and follows a change',
+    (how) => {
+      const translator = createI18n('am', { [DS_NAMESPACE]: { en, am } });
+      render(translatorSettings[how]!(translator, <Text testID="t">ቦሌ</Text>));
+      expect(textStyle('t')).toMatchObject({
+        fontSize: 16,
+        fontFamily: 'NotoSansEthiopic_400Regular',
+      });
+      act(() => {
+        void translator.changeLanguage('en');
+      });
+      expect(textStyle('t')).toMatchObject({ fontSize: 15, fontFamily: 'Geist_400Regular' });
+    },
+  );
 
   it("under the translator's provider, many texts share one subscription to the language", () => {
     const translator = createI18n('en', { [DS_NAMESPACE]: { en, am } }, false);

@@ -1,8 +1,9 @@
-import { memo, useCallback, type Ref } from 'react';
+import { memo, useCallback, useMemo, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/shared/ui/icons/Icon';
+import { textsFromParent } from '@/shared/ui/textsFromParent';
 import { fontScale } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
 import { MapButton } from '../buttons/MapButton';
@@ -34,7 +35,18 @@ export type RouteRowProps = {
   readonly onCaretPress?: () => void;
   readonly caretLabel?: string;
   readonly inputRef?: Ref<TextInput>;
+  /** The block's texts; without them the row looks its own up. */
+  readonly texts?: RouteRowTexts;
 };
+
+/** The texts a route row shows beside the caller's: the clear control's label. */
+export type RouteRowTexts = { readonly clear: string };
+
+/** The route row texts in the interface language: a new record only when the language changes. */
+export function useRouteRowTexts(): RouteRowTexts {
+  const { t } = useTranslation(DS_NAMESPACE);
+  return useMemo(() => ({ clear: t('clear', { ns: DS_NAMESPACE }) }), [t]);
+}
 
 const CARET_SLOP = 8;
 
@@ -57,6 +69,12 @@ const caretStyles = memoPerTokens((tokens): ViewStyle => ({
   justifyContent: 'center',
 }));
 
+// Registered, as the focused row is drawn again at every keystroke.
+const focusedStyles = memoPerTokens((tokens) => {
+  const frames = routeRowFrames(tokens);
+  return StyleSheet.create({ ring: { ...frames.ring }, row: { ...frames.focusedRow } });
+});
+
 // The row's own control reaches the row's start edge; the caret beside it is a control of its own.
 const unfocusedStyles = memoPerTokens((tokens) => {
   const frames = routeRowFrames(tokens);
@@ -77,6 +95,28 @@ function Grip() {
   return <Icon name="grip" size={20} color={color.textTertiary} strokeWidth={3} />;
 }
 
+const searchIcon = <Icon name="search" size={20} strokeWidth={2} />;
+
+// Its own piece, so a keystroke redraws the text input and not the controls beside it.
+const ClearControl = memo(function ClearControl({
+  label,
+  onPress,
+}: {
+  readonly label: string;
+  readonly onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.clear}
+    >
+      <Icon name="close" size={12} color={color.textInverse} strokeWidth={2.6} />
+    </Pressable>
+  );
+});
+
 function RouteRowView({
   kind,
   text,
@@ -95,18 +135,18 @@ function RouteRowView({
   onCaretPress,
   caretLabel,
   inputRef,
-}: RouteRowProps) {
-  const { t } = useTranslation(DS_NAMESPACE);
+  texts,
+}: RouteRowProps & { readonly texts: RouteRowTexts }) {
   const tokens = useTokens();
-  const frames = routeRowFrames(tokens);
   const inputText = useInputText(16);
   const clear = useCallback(() => onChangeText?.(''), [onChangeText]);
 
   if (focused) {
+    const frames = focusedStyles(tokens);
     return (
       <View style={frames.ring}>
-        <View style={frames.focusedRow}>
-          <Icon name="search" size={20} strokeWidth={2} />
+        <View style={frames.row}>
+          {searchIcon}
           <TextInput
             ref={inputRef}
             autoFocus={autoFocus}
@@ -118,16 +158,7 @@ function RouteRowView({
             maxFontSizeMultiplier={fontScale.max}
             style={inputText}
           />
-          {clearable && value !== '' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('clear', { ns: DS_NAMESPACE })}
-              onPress={clear}
-              style={styles.clear}
-            >
-              <Icon name="close" size={12} color={color.textInverse} strokeWidth={2.6} />
-            </Pressable>
-          ) : null}
+          {clearable && value !== '' ? <ClearControl label={texts.clear} onPress={clear} /> : null}
           {mapButton ? <MapButton onPress={onMapPress} /> : null}
           {draggable ? <Grip /> : null}
         </View>
@@ -174,4 +205,7 @@ function RouteRowView({
 }
 
 /** One end or stop of a route: the chosen place, or a search input while it is edited. */
-export const RouteRow = memo(RouteRowView);
+export const RouteRow = textsFromParent<RouteRowProps, RouteRowTexts>(
+  RouteRowView,
+  useRouteRowTexts,
+);

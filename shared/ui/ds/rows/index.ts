@@ -3,6 +3,6 @@ export { RadioCard, type RadioCardProps } from './RadioCard';
 export { RadioGroup, type RadioGroupProps } from './RadioGroup';
 export { RadioRow, type RadioRowProps } from './RadioRow';
 export { RouteBlock, type RouteBlockProps } from './RouteBlock';
-export { RouteRow, type RouteRowProps } from './RouteRow';
+export { RouteRow, useRouteRowTexts, type RouteRowProps, type RouteRowTexts } from './RouteRow';
 export { SegmentedControl, type SegmentedControlProps } from './SegmentedControl';
 export { StarRating, type StarRatingProps } from './StarRating';

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { hostParent } from '../inputs/testing/hostParent';
 import { styleOf } from '../inputs/testing/styleOf';
 import { color } from '../roleTokens';
-import { renderInLanguage } from '../testkit/renderInLanguage';
+import { languageSubscriptionsOf, renderInLanguage } from '../testkit/renderInLanguage';
 import { renderedIcons } from '../inputs/testing/renderedIcons';
 import { Chip } from './Chip';
 import { RadioCard } from './RadioCard';
@@ -128,6 +128,33 @@ describe('RouteRow, focused', () => {
     const inputRef = createRef<TextInput>();
     renderInLanguage(<RouteRow {...focusedProps} inputRef={inputRef} />);
     expect(inputRef.current).toBeInstanceOf(TextInput);
+  });
+
+  it.each([
+    ['en', 'Clear'],
+    ['am', 'ያጽዱ'],
+  ] as const)(
+    'in %s labels its clear control %p, looked up itself when drawn alone',
+    (tag, label) => {
+      renderInLanguage(<RouteRow {...focusedProps} value="Bo" />, tag);
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    },
+  );
+
+  it('takes its texts from the block: three rows given them subscribe to the language as one does', () => {
+    const texts = { clear: 'Clear' };
+    const rows = (count: number) => (
+      <RouteBlock
+        rows={Array.from({ length: count }, (_, i) => (
+          <RouteRow key={i} {...focusedProps} value="Bo" texts={texts} />
+        ))}
+      />
+    );
+    const subscriptions = (count: number) =>
+      languageSubscriptionsOf(rows(count), 'en', undefined, () => {
+        expect(screen.getAllByRole('button', { name: 'Clear' })).toHaveLength(count);
+      });
+    expect(subscriptions(3)).toBe(subscriptions(1));
   });
 
   it('offers the map button when asked', () => {

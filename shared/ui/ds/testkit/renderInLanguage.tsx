@@ -10,15 +10,40 @@ import { DS_NAMESPACE } from '../dsNamespace';
 import am from '../i18n/am.json';
 import en from '../i18n/en.json';
 
-export function renderInLanguage(
-  ui: ReactElement,
-  language: LanguageTag = 'en',
-  tables: NamespaceTables = { [DS_NAMESPACE]: { en, am } },
-) {
-  const translator: Translator = createI18n(language, tables, false);
+const DS_TABLES: NamespaceTables = { [DS_NAMESPACE]: { en, am } };
+
+function renderUnder(translator: Translator, ui: ReactElement) {
   const wrap = (element: ReactElement) => (
     <TranslatorProvider translator={translator}>{element}</TranslatorProvider>
   );
   const view = render(wrap(ui));
   return { ...view, translator, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
+}
+
+export function renderInLanguage(
+  ui: ReactElement,
+  language: LanguageTag = 'en',
+  tables: NamespaceTables = DS_TABLES,
+) {
+  return renderUnder(createI18n(language, tables, false), ui);
+}
+
+/**
+ * Renders as `renderInLanguage` does and gives how many subscriptions to the language the views
+ * made as they mounted: the frame's one, and one more for each view that looks its texts up.
+ * `drawn` checks the screen before the views unmount.
+ */
+export function languageSubscriptionsOf(
+  ui: ReactElement,
+  language: LanguageTag = 'en',
+  tables: NamespaceTables = DS_TABLES,
+  drawn: () => void = () => {},
+): number {
+  const translator = createI18n(language, tables, false);
+  const on = jest.spyOn(translator, 'on');
+  const view = renderUnder(translator, ui);
+  drawn();
+  const made = on.mock.calls.filter(([event]) => event === 'languageChanged').length;
+  view.unmount();
+  return made;
 }
