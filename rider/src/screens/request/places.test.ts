@@ -9,6 +9,7 @@ import {
   isStreet,
   pinFromRegion,
   pointFor,
+  samePlaceResult,
   settlePin,
 } from './places';
 import { pinRelation, relationKey } from './placeRelation';
@@ -24,6 +25,35 @@ const place = (overrides: Partial<PlaceResult> = {}): PlaceResult => ({
 
 const names = (...entries: [string, string, boolean][]) =>
   entries.map(([locale, name, display]) => ({ locale, name, display }));
+
+describe('samePlaceResult', () => {
+  const shown = place({
+    area: 'Bole',
+    distance_m: 2400,
+    names: names(['en', 'Edna Mall', true], ['am', 'ኤድና ሞል', true]),
+  });
+  it.each<[string, boolean, PlaceResult]>([
+    ['a copy from a later answer', true, structuredClone(shown)],
+    ['another distance', false, { ...shown, distance_m: 2500 }],
+    ['another id', false, { ...shown, place_id: 'pl_2' }],
+    ['a field more', false, { ...shown, side_of_street: 'north side' }],
+    [
+      'a name changed',
+      false,
+      { ...shown, names: names(['en', 'Edna', true], ['am', 'ኤድና ሞል', true]) },
+    ],
+    [
+      'a name no longer shown',
+      false,
+      { ...shown, names: names(['en', 'Edna Mall', true], ['am', 'ኤድና ሞል', false]) },
+    ],
+    ['a name fewer', false, { ...shown, names: names(['en', 'Edna Mall', true]) }],
+    ['no names', false, { ...shown, names: undefined }],
+  ])('%s: the same place is %p', (_case, same, other) => {
+    expect(samePlaceResult(shown, other)).toBe(same);
+    expect(samePlaceResult(other, shown)).toBe(same);
+  });
+});
 
 describe('displayNameFor', () => {
   const both = names(['en', 'Edna Mall', true], ['am', 'ኤድና ሞል', true]);

@@ -67,6 +67,30 @@ export function displayNameFor(place: PlaceResult, tag: string, fallback = 'en')
   return typeof place.display_name === 'string' ? place.display_name : '';
 }
 
+function sameNames(a: readonly PlaceName[] | undefined, b: readonly PlaceName[] | undefined) {
+  if (a === b) return true;
+  if (a === undefined || b === undefined || a.length !== b.length) return false;
+  return a.every((name, i) => {
+    const other = b[i]!;
+    return (
+      name.locale === other.locale && name.name === other.name && name.display === other.display
+    );
+  });
+}
+
+/**
+ * Whether two places of two answers are the same as shown and chosen: every field equal, the
+ * names one by one. A field the app does not know, when it holds a record, counts as changed.
+ */
+export function samePlaceResult(a: PlaceResult, b: PlaceResult): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof PlaceResult)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) =>
+    key === 'names' ? sameNames(a.names, b.names) : Object.is(a[key], b[key]),
+  );
+}
+
 /**
  * Names for a list of places, a name qualified (by the caller's wording) when it occurs with more
  * than one glyph key in the list, so a church and a bank of the same name can be told apart.

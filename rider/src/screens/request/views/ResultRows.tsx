@@ -4,10 +4,11 @@ import { View } from 'react-native';
 
 import { Highlight, ListRow, PlaceGlyph, Text } from '@/shared/ui/ds';
 
+import { samePlaceResult } from '../places';
 import type { PlaceResult } from '../requestRecords';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import { distanceTenthsOfKm } from '../suggestions/distances';
-import { resultSubtitle } from './labelRules';
+import { resultSubtitle, type RequestTranslate } from './labelRules';
 import { useRequestStyles } from './requestStyles';
 import { useDisplayedNames } from './useDisplayedNames';
 import { useRequestTranslate } from './useRequestTranslate';
@@ -31,7 +32,20 @@ type ResultRowProps = {
   readonly fromPickup: boolean;
   readonly showSide: boolean;
   readonly onChoose: (place: PlaceResult) => void;
+  /** The list's translate function, looked up once for all its rows. */
+  readonly translate: RequestTranslate;
 };
+
+// A later answer brings new records of the same places: a row whose place reads the same, under
+// the same text, is not drawn again.
+const sameRow = (a: ResultRowProps, b: ResultRowProps) =>
+  a.name === b.name &&
+  a.query === b.query &&
+  a.fromPickup === b.fromPickup &&
+  a.showSide === b.showSide &&
+  a.onChoose === b.onChoose &&
+  a.translate === b.translate &&
+  samePlaceResult(a.place, b.place);
 
 const ResultRow = memo(function ResultRow({
   place,
@@ -40,9 +54,8 @@ const ResultRow = memo(function ResultRow({
   fromPickup,
   showSide,
   onChoose,
+  translate,
 }: ResultRowProps) {
-  const { t } = useTranslation(REQUEST_NAMESPACE);
-  const translate = useRequestTranslate();
   const km =
     fromPickup && typeof place.distance_m === 'number'
       ? distanceTenthsOfKm(place.distance_m)
@@ -54,13 +67,16 @@ const ResultRow = memo(function ResultRow({
       title={<Highlight text={name} query={query} />}
       spokenTitle={name}
       subtitle={resultSubtitle(place, showSide, translate) ?? undefined}
-      trailing={km === null ? undefined : t('search.distance', { ns: REQUEST_NAMESPACE, km })}
+      trailing={
+        km === null ? undefined : translate('search.distance', { ns: REQUEST_NAMESPACE, km })
+      }
       onPress={press}
     />
   );
-});
+}, sameRow);
 
-function Loading() {
+// Drawn once while a search runs, however long the rider types on.
+const Loading = memo(function Loading() {
   const { t } = useTranslation(REQUEST_NAMESPACE);
   const styles = useRequestStyles();
   const row = (
@@ -78,13 +94,14 @@ function Loading() {
       {row}
     </View>
   );
-}
+});
 
 function Rows({
   results,
   ...row
 }: Omit<ResultRowsProps, 'results' | 'failure'> & { readonly results: readonly PlaceResult[] }) {
   const names = useDisplayedNames(results, row.locale);
+  const translate = useRequestTranslate();
   return (
     <>
       {results.map((place, i) => (
@@ -96,6 +113,7 @@ function Rows({
           fromPickup={row.fromPickup}
           showSide={row.showSide}
           onChoose={row.onChoose}
+          translate={translate}
         />
       ))}
     </>

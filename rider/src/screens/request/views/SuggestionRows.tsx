@@ -1,12 +1,11 @@
 import { memo, useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { ListRow, PlaceGlyph } from '@/shared/ui/ds';
 
-import { displayNameFor } from '../places';
+import { displayNameFor, samePlaceResult } from '../places';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import type { PlaceSuggestion } from '../suggestions/resolveSuggestions';
-import { resultSubtitle } from './labelRules';
+import { resultSubtitle, type RequestTranslate } from './labelRules';
 import { useRequestTranslate } from './useRequestTranslate';
 
 export type SuggestionRowsProps = {
@@ -20,16 +19,28 @@ type SuggestionRowProps = {
   readonly locale: string;
   readonly last: boolean;
   readonly onSuggestion: (id: PlaceSuggestion['id']) => void;
+  /** The list's translate function, looked up once for all its rows. */
+  readonly translate: RequestTranslate;
 };
+
+// The screen makes the suggestions again as the phone's position moves: a row whose suggestion
+// reads the same is not drawn again.
+const sameRow = (a: SuggestionRowProps, b: SuggestionRowProps) =>
+  a.locale === b.locale &&
+  a.last === b.last &&
+  a.onSuggestion === b.onSuggestion &&
+  a.translate === b.translate &&
+  a.suggestion.id === b.suggestion.id &&
+  a.suggestion.km === b.suggestion.km &&
+  samePlaceResult(a.suggestion.place, b.suggestion.place);
 
 const SuggestionRow = memo(function SuggestionRow({
   suggestion,
   locale,
   last,
   onSuggestion,
+  translate,
 }: SuggestionRowProps) {
-  const { t } = useTranslation(REQUEST_NAMESPACE);
-  const translate = useRequestTranslate();
   const { id, place, km } = suggestion;
   const name = displayNameFor(place, locale);
   const press = useCallback(() => onSuggestion(id), [onSuggestion, id]);
@@ -38,14 +49,17 @@ const SuggestionRow = memo(function SuggestionRow({
       leading={<PlaceGlyph category={place.category} kind={place.kind} />}
       title={name}
       subtitle={resultSubtitle(place, false, translate) ?? undefined}
-      trailing={km === null ? undefined : t('search.distance', { ns: REQUEST_NAMESPACE, km })}
+      trailing={
+        km === null ? undefined : translate('search.distance', { ns: REQUEST_NAMESPACE, km })
+      }
       last={last}
       onPress={press}
     />
   );
-});
+}, sameRow);
 
 function SuggestionRowsView({ suggestions, locale, onSuggestion }: SuggestionRowsProps) {
+  const translate = useRequestTranslate();
   return (
     <>
       {suggestions.map((suggestion, i) => (
@@ -55,6 +69,7 @@ function SuggestionRowsView({ suggestions, locale, onSuggestion }: SuggestionRow
           locale={locale}
           last={i === suggestions.length - 1}
           onSuggestion={onSuggestion}
+          translate={translate}
         />
       ))}
     </>
