@@ -103,7 +103,7 @@ function tripPayloadKeeper() {
 
 /** The request screen: its state, effects and handlers, and the one view that shows. */
 export function RequestScreenBody(props: RequestScreenBodyProps) {
-  const { i18n } = useTranslation(REQUEST_NAMESPACE);
+  const { t, i18n } = useTranslation(REQUEST_NAMESPACE);
   const sessionStyles = useSessionStyles();
   const { api, locale, navigation, clock, frame, tripUpdate, subscribeToTrip } = props;
   const ownPlaces = props.ownPlaces ?? false;
@@ -177,12 +177,17 @@ export function RequestScreenBody(props: RequestScreenBodyProps) {
 
   const { proposed } = screen;
   const proposedInForce = proposed !== null && proposed.place === pickup;
-  const pickupLabel =
-    pickup === null
-      ? null
-      : proposedInForce
-        ? i18n.t(relationKey(proposed.relation), { ns: REQUEST_NAMESPACE, place: pickup.label })
-        : pickup.label;
+  // Worded once per pickup and language: the screen renders on every keystroke in the planner.
+  const relation = proposedInForce ? proposed.relation : null;
+  const pickupLabel = useMemo(
+    () =>
+      pickup === null
+        ? null
+        : proposedInForce
+          ? t(relationKey(relation), { ns: REQUEST_NAMESPACE, place: pickup.label })
+          : pickup.label,
+    [pickup, proposedInForce, relation, t],
+  );
   const chosen = useMemo<PlanChoices>(
     () => ({
       pickup: pickupLabel,

@@ -6,7 +6,7 @@ import { FORM_STICKY_TEST_ID } from '@/shared/ui/ds';
 import { fakeKeyboard } from '@/shared/ui/testing/fakeKeyboard';
 import { setTestWindow } from '@/shared/ui/testing/testWindow';
 
-import { placeResult } from '../testing/placeResult';
+import { bank, edna, planViewProps } from '../testing/planViewProps';
 import { controlNamed, queryControlNamed } from '../testing/controlNamed';
 import { renderRequestView } from '../testing/renderRequestView';
 import { PlanView } from './PlanView';
@@ -19,44 +19,7 @@ jest.mock(
 
 type Props = ComponentProps<typeof PlanView>;
 
-const edna = placeResult('edna', {
-  display_name: 'Edna Mall',
-  area: 'Bole',
-  side_of_street: 'north side',
-  distance_m: 2400,
-});
-const bank = placeResult('bank', { display_name: 'Awash Bank', category: 'bank', distance_m: 30 });
-
-function props(patch: Partial<Props> = {}): Props {
-  return {
-    mode: 'plan',
-    focus: 'destination',
-    query: '',
-    chosen: { pickup: 'Near Bole Medhanialem', destination: null, stop: null },
-    results: [edna],
-    failure: null,
-    fromPickup: true,
-    locale: 'en',
-    locating: false,
-    suggestions: [
-      { id: 'meskel', km: '3.1', place: placeResult('meskel', { display_name: 'Meskel Square' }) },
-    ],
-    pickupAlternatives: [],
-    onClose: jest.fn(),
-    onFocusRow: jest.fn(),
-    onChangeText: jest.fn(),
-    onPin: jest.fn(),
-    onAddStop: jest.fn(),
-    onSwap: jest.fn(),
-    onRemoveStop: jest.fn(),
-    onChoose: jest.fn(),
-    onSuggestion: jest.fn(),
-    onCurrentLocation: jest.fn(),
-    onStopDone: jest.fn(),
-    onChoosePickupNear: jest.fn(),
-    ...patch,
-  };
-}
+const props = planViewProps;
 
 function show(patch: Partial<Props> = {}) {
   const given = props(patch);

@@ -1,4 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type TextInput } from 'react-native';
 
@@ -15,7 +23,9 @@ import {
   Row,
   ScreenHeader,
   useKeyboardShown,
+  useRouteRowTexts,
   useTokens,
+  type RouteRowProps,
 } from '@/shared/ui/ds';
 
 import type { RouteField } from '../panels';
@@ -70,6 +80,14 @@ export type PlanViewProps = {
 const PLACEHOLDER_KEY = { pickup: 'pickup.placeholder', destination: 'destination.placeholder' };
 const TITLE_KEY = { pickup: 'pickup.title', destination: 'destination.title' };
 
+// The focused row's text, handed past the page to its text field: a keystroke redraws the field
+// and leaves the page around it as it was.
+const TypedText = createContext('');
+
+function TypedRow(props: Omit<RouteRowProps, 'value'>) {
+  return <RouteRow {...props} value={useContext(TypedText)} />;
+}
+
 /** The planner: the route rows, search results, suggestions and the stop. */
 export function PlanView(props: PlanViewProps) {
   const {
@@ -106,7 +124,6 @@ export function PlanView(props: PlanViewProps) {
   const [nearOpen, setNearOpen] = useState(false);
 
   const stopMode = mode === 'stop';
-  const blank = query.trim() === '';
   // A compact screen with the keyboard up keeps its room for the rows and results.
   const chipsAllowed = !(tokens.screen.compact && keyboardShown);
   const alternatives = pickupAlternatives.length > 0 && onChoosePickupNear !== undefined;
@@ -128,151 +145,231 @@ export function PlanView(props: PlanViewProps) {
   const focusPickup = useCallback(() => onFocusRow('pickup'), [onFocusRow]);
   const focusDestination = useCallback(() => onFocusRow('destination'), [onFocusRow]);
 
-  const endRow = (field: RouteField) => {
-    const shown = chosen[field];
-    const placeholder = t(PLACEHOLDER_KEY[field], { ns });
-    const title = t(TITLE_KEY[field], { ns });
-    if (focus === field) {
+  const rowTexts = useRouteRowTexts();
+  // Looked up once per language, not on every keystroke.
+  const labels = useMemo(
+    () => ({
+      placeholder: {
+        pickup: t(PLACEHOLDER_KEY.pickup, { ns }),
+        destination: t(PLACEHOLDER_KEY.destination, { ns }),
+      },
+      title: { pickup: t(TITLE_KEY.pickup, { ns }), destination: t(TITLE_KEY.destination, { ns }) },
+      choosePickup: t('near.choosePickup', { ns }),
+      stopPlaceholder: t('stop.placeholder', { ns }),
+      stopTitle: t('stop.title', { ns }),
+    }),
+    [t, ns],
+  );
+  const rows = useMemo(() => {
+    const endRow = (field: RouteField) => {
+      const shown = chosen[field];
+      const placeholder = labels.placeholder[field];
+      const title = labels.title[field];
+      if (focus === field) {
+        return (
+          <TypedRow
+            kind={field}
+            focused
+            onChangeText={onChangeText}
+            inputRef={input}
+            placeholder={shown ?? placeholder}
+            accessibilityLabel={title}
+            clearable
+            mapButton
+            onMapPress={field === 'pickup' ? pinPickup : pinDestination}
+            texts={rowTexts}
+          />
+        );
+      }
+      const caret = field === 'pickup' && alternatives;
       return (
         <RouteRow
           kind={field}
-          focused
-          value={query}
-          onChangeText={onChangeText}
-          inputRef={input}
-          placeholder={shown ?? placeholder}
-          accessibilityLabel={title}
-          clearable
-          mapButton
-          onMapPress={field === 'pickup' ? pinPickup : pinDestination}
+          focused={false}
+          text={shown ?? undefined}
+          placeholder={placeholder}
+          // Says the row's name and what it shows, as the row is one control.
+          accessibilityLabel={`${title}, ${shown ?? placeholder}`}
+          draggable={stopMode}
+          onPress={field === 'pickup' ? focusPickup : focusDestination}
+          onCaretPress={caret ? openNear : undefined}
+          caretLabel={caret ? labels.choosePickup : undefined}
+          texts={rowTexts}
         />
       );
-    }
-    const caret = field === 'pickup' && alternatives;
-    return (
-      <RouteRow
-        kind={field}
-        focused={false}
-        text={shown ?? undefined}
-        placeholder={placeholder}
-        // Says the row's name and what it shows, as the row is one control.
-        accessibilityLabel={`${title}, ${shown ?? placeholder}`}
-        draggable={stopMode}
-        onPress={field === 'pickup' ? focusPickup : focusDestination}
-        onCaretPress={caret ? openNear : undefined}
-        caretLabel={caret ? t('near.choosePickup', { ns }) : undefined}
+    };
+    return stopMode
+      ? [
+          endRow('pickup'),
+          <TypedRow
+            key="stop"
+            kind="stop"
+            stopIndex={1}
+            focused
+            onChangeText={onChangeText}
+            inputRef={input}
+            placeholder={chosen.stop ?? labels.stopPlaceholder}
+            accessibilityLabel={labels.stopTitle}
+            clearable
+            draggable
+            texts={rowTexts}
+          />,
+          endRow('destination'),
+        ]
+      : [endRow('pickup'), endRow('destination')];
+  }, [
+    stopMode,
+    focus,
+    chosen,
+    alternatives,
+    labels,
+    rowTexts,
+    onChangeText,
+    pinPickup,
+    pinDestination,
+    focusPickup,
+    focusDestination,
+    openNear,
+  ]);
+
+  const sideControls = useMemo(() => {
+    const side = (icon: 'plus' | 'swap' | 'close', label: string, onPress?: () => void) => (
+      <IconButton
+        icon={icon}
+        size={requestSizes.sideControl}
+        iconColor={icon === 'close' ? color.danger : undefined}
+        accessibilityLabel={label}
+        onPress={onPress}
       />
     );
-  };
-
-  const rows = stopMode
-    ? [
-        endRow('pickup'),
-        <RouteRow
-          key="stop"
-          kind="stop"
-          stopIndex={1}
-          focused
-          value={query}
-          onChangeText={onChangeText}
-          inputRef={input}
-          placeholder={chosen.stop ?? t('stop.placeholder', { ns })}
-          accessibilityLabel={t('stop.title', { ns })}
-          clearable
-          draggable
-        />,
-        endRow('destination'),
-      ]
-    : [endRow('pickup'), endRow('destination')];
-
-  const side = (icon: 'plus' | 'swap' | 'close', label: string, onPress?: () => void) => (
-    <IconButton
-      icon={icon}
-      size={requestSizes.sideControl}
-      iconColor={icon === 'close' ? color.danger : undefined}
-      accessibilityLabel={label}
-      onPress={onPress}
-    />
-  );
-  const sideControls = stopMode
-    ? [
-        side('plus', t('search.addStop', { ns }), onAddStop),
-        side('close', t('stop.remove', { ns }), onRemoveStop),
-        // Drawn only: the destination cannot be removed here.
-        side('close', t('stop.removeDestination', { ns })),
-      ]
-    : [
-        side('plus', t('search.addStop', { ns }), onAddStop),
-        side('swap', t('search.swap', { ns }), onSwap),
-      ];
+    return stopMode
+      ? [
+          side('plus', t('search.addStop', { ns }), onAddStop),
+          side('close', t('stop.remove', { ns }), onRemoveStop),
+          // Drawn only: the destination cannot be removed here.
+          side('close', t('stop.removeDestination', { ns })),
+        ]
+      : [
+          side('plus', t('search.addStop', { ns }), onAddStop),
+          side('swap', t('search.swap', { ns }), onSwap),
+        ];
+  }, [stopMode, t, ns, onAddStop, onRemoveStop, onSwap]);
 
   const chipGap = tokens.space[2];
-  const sticky = (
-    <>
-      {!stopMode && chipsAllowed ? (
+  const stickyChips = useMemo(
+    () =>
+      !stopMode && chipsAllowed ? (
         <Row gap={chipGap}>
           <Chip label={t('search.pickupNow', { ns })} icon="clock" caret />
           <Chip label={t('search.forMe', { ns })} icon="person" caret />
         </Row>
-      ) : null}
-      <RouteBlock rows={rows} side={sideControls} />
-    </>
+      ) : null,
+    [stopMode, chipsAllowed, chipGap, t, ns],
   );
-
-  const resultRows = blank ? null : (
-    <View>
-      <ResultRows
-        results={results}
-        failure={failure}
-        query={query}
-        locale={locale}
-        fromPickup={fromPickup}
-        showSide={focus === 'pickup'}
-        onChoose={onChoose}
-      />
-    </View>
-  );
-
-  let body;
-  if (stopMode) {
-    body = (
+  const sticky = useMemo(
+    () => (
       <>
-        {resultRows}
-        <Note>{t('stop.note', { ns })}</Note>
+        {stickyChips}
+        <RouteBlock rows={rows} side={sideControls} />
       </>
-    );
-  } else if (focus === 'pickup') {
-    let subtitle = chosen.pickup ?? t('search.currentLocationNone', { ns });
-    if (locating) subtitle = t('search.locating', { ns });
-    body = (
+    ),
+    [stickyChips, rows, sideControls],
+  );
+
+  // A keystroke draws the text field at once; what lies under the route rows follows it as a
+  // deferred update, drawn from one consistent set of inputs. The placeholder of a running search
+  // reads no text, so typing on while it shows defers nothing at all.
+  const blankQuery = query.trim() === '';
+  const searching = results === null && (failure === null || failure === '');
+  const rowsQuery = searching ? '' : query;
+  const below = useDeferredValue(
+    useMemo(
+      () => ({
+        stopMode,
+        focus,
+        blank: blankQuery,
+        rowsQuery,
+        results,
+        failure,
+        fromPickup,
+        locale,
+        locating,
+        suggestions,
+        pickup: chosen.pickup,
+        chipsAllowed,
+      }),
+      [
+        stopMode,
+        focus,
+        blankQuery,
+        rowsQuery,
+        results,
+        failure,
+        fromPickup,
+        locale,
+        locating,
+        suggestions,
+        chosen.pickup,
+        chipsAllowed,
+      ],
+    ),
+  );
+
+  const body = useMemo(() => {
+    const resultRows = below.blank ? null : (
       <View>
-        <ListRow
-          icon="nav"
-          title={t('search.currentLocation', { ns })}
-          subtitle={subtitle}
-          last={blank}
-          onPress={onCurrentLocation}
+        <ResultRows
+          results={below.results}
+          failure={below.failure}
+          query={below.rowsQuery}
+          locale={below.locale}
+          fromPickup={below.fromPickup}
+          showSide={below.focus === 'pickup'}
+          onChoose={onChoose}
         />
-        {resultRows}
       </View>
     );
-  } else if (!blank) {
-    body = (
-      <View>
-        {resultRows}
-        <ListRow
-          icon="nav"
-          title={t('search.cantFind', { ns })}
-          subtitle={t('search.cantFindCaption', { ns })}
-          last
-          onPress={pinDestination}
-        />
-      </View>
-    );
-  } else {
-    body = (
+    if (below.stopMode) {
+      return (
+        <>
+          {resultRows}
+          <Note>{t('stop.note', { ns })}</Note>
+        </>
+      );
+    }
+    if (below.focus === 'pickup') {
+      let subtitle = below.pickup ?? t('search.currentLocationNone', { ns });
+      if (below.locating) subtitle = t('search.locating', { ns });
+      return (
+        <View>
+          <ListRow
+            icon="nav"
+            title={t('search.currentLocation', { ns })}
+            subtitle={subtitle}
+            last={below.blank}
+            onPress={onCurrentLocation}
+          />
+          {resultRows}
+        </View>
+      );
+    }
+    if (!below.blank) {
+      return (
+        <View>
+          {resultRows}
+          <ListRow
+            icon="nav"
+            title={t('search.cantFind', { ns })}
+            subtitle={t('search.cantFindCaption', { ns })}
+            last
+            onPress={pinDestination}
+          />
+        </View>
+      );
+    }
+    return (
       <>
-        {chipsAllowed ? (
+        {below.chipsAllowed ? (
           <Row gap={chipGap}>
             <Chip label={t('search.home', { ns })} icon="home" />
             <Chip label={t('search.work', { ns })} icon="work" />
@@ -280,38 +377,61 @@ export function PlanView(props: PlanViewProps) {
           </Row>
         ) : null}
         <View>
-          <SuggestionRows suggestions={suggestions} locale={locale} onSuggestion={onSuggestion} />
+          <SuggestionRows
+            suggestions={below.suggestions}
+            locale={below.locale}
+            onSuggestion={onSuggestion}
+          />
         </View>
       </>
     );
-  }
+  }, [below, t, ns, chipGap, onChoose, onCurrentLocation, onSuggestion, pinDestination]);
 
-  return (
-    <View style={styles.flexOne}>
-      <FormScreen
-        header={
-          <ScreenHeader
-            left="close"
-            title={t(stopMode ? 'stop.title' : 'search.title', { ns })}
-            onLeft={onClose}
-          />
-        }
-        sticky={sticky}
-        footer={
-          stopMode ? <Button onPress={onStopDone}>{t('stop.done', { ns })}</Button> : undefined
-        }
-      >
-        {body}
-      </FormScreen>
-      {alternatives && nearOpen ? (
-        <NearSheet
-          places={pickupAlternatives}
-          locale={locale}
-          choosing="pickup"
-          onChoose={chooseNear}
-          onClose={closeNear}
-        />
-      ) : null}
-    </View>
+  const header = useMemo(
+    () => (
+      <ScreenHeader
+        left="close"
+        title={t(stopMode ? 'stop.title' : 'search.title', { ns })}
+        onLeft={onClose}
+      />
+    ),
+    [stopMode, t, ns, onClose],
   );
+  const footer = useMemo(
+    () => (stopMode ? <Button onPress={onStopDone}>{t('stop.done', { ns })}</Button> : undefined),
+    [stopMode, t, ns, onStopDone],
+  );
+
+  const page = useMemo(
+    () => (
+      <View style={styles.flexOne}>
+        <FormScreen header={header} sticky={sticky} footer={footer}>
+          {body}
+        </FormScreen>
+        {alternatives && nearOpen ? (
+          <NearSheet
+            places={pickupAlternatives}
+            locale={locale}
+            choosing="pickup"
+            onChoose={chooseNear}
+            onClose={closeNear}
+          />
+        ) : null}
+      </View>
+    ),
+    [
+      styles,
+      header,
+      sticky,
+      footer,
+      body,
+      alternatives,
+      nearOpen,
+      pickupAlternatives,
+      locale,
+      chooseNear,
+      closeNear,
+    ],
+  );
+  return <TypedText.Provider value={query}>{page}</TypedText.Provider>;
 }
