@@ -6,6 +6,7 @@ import { NetworkError } from '@/shared/api';
 import type { RouteScreen, RouteScreenProps } from '@/shared/session';
 import { platformKeyValueStore } from '@/shared/realtime';
 import { mountFrame, type FrameHarnessOptions } from '@/shared/session/testing/frameHarness';
+import { createI18n } from '@/shared/ui';
 import type { MapRegion } from '@/shared/ui/map';
 
 import { riderNamespaces } from '../../riderNamespaces';
@@ -503,6 +504,35 @@ describe('renders', () => {
     );
     // One commit for the update itself, one for the journey it moves.
     expect(update).toEqual({ commits: 2, views: { NoDriversView: 1 } });
+  });
+
+  it('a keystroke looks up no text, also with a pickup proposed near the phone', async () => {
+    // Every lookup of every translator, the frame's included.
+    const lookups = jest.spyOn(Object.getPrototypeOf(createI18n('en', {})), 't');
+    const m = await mountRequest();
+    await m.answer('activeTrip', null);
+    m.stored.asked = true;
+    await press('HomeView', 'onWhereTo');
+    await m.answerDevice('permission', GRANTED);
+    await flush();
+    await m.answerDevice('permission', GRANTED);
+    await m.answerDevice('lastKnownFix', {
+      lat: 9.011,
+      lon: 38.761,
+      accuracyM: 15,
+      timestamp: Date.now() - 1000,
+    });
+    await m.answer('nearbyPickupPoints', { places: [ATLAS], relation: 'opposite' });
+    await m.answer('placesInView', []);
+    expect(recordedViews.props('PlanView')).toMatchObject({
+      chosen: { pickup: 'Opposite Atlas Hotel' },
+    });
+    lookups.mockClear();
+    const type = recordedViews.props<{ onChangeText: (text: string) => void }>('PlanView');
+    act(() => type.onChangeText('E'));
+    act(() => type.onChangeText('Ed'));
+    expect(lookups).not.toHaveBeenCalled();
+    lookups.mockRestore();
   });
 
   it('a keystroke in the search box redraws the planner once', async () => {

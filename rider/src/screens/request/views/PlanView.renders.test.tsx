@@ -58,11 +58,12 @@ function Planner({ answers }: { readonly answers: Readonly<Record<string, PlaceR
 const field = () => screen.UNSAFE_getByType(TextInput);
 
 function typeInto(answers: Readonly<Record<string, PlaceResult[]>>, text: string) {
-  renderRequestView(<Planner answers={answers} />);
+  const view = renderRequestView(<Planner answers={answers} />);
   expect(screen.getByRole('button', { name: 'Edna Mall' })).toBeOnTheScreen();
   commits.length = 0;
   drawn.clear();
   fireEvent.changeText(field(), text);
+  return view;
 }
 
 beforeEach(() => setTestWindow({ width: 400, height: 800 }));
@@ -79,12 +80,14 @@ describe('a keystroke in the planner', () => {
     expect(screen.queryByRole('button', { name: 'Edna Mall' })).toBeNull();
   });
 
-  it('while the search runs, draws the text field alone and defers nothing', () => {
-    typeInto({ ed: [edna, bank] }, 'edn');
+  it('while the search runs, draws the text field alone, defers nothing and looks no text up', () => {
+    const { translator } = typeInto({ ed: [edna, bank] }, 'edn');
     commits.length = 0;
+    const lookups = jest.spyOn(translator, 't');
     fireEvent.changeText(field(), 'edna');
     fireEvent.changeText(field(), 'edna ');
     expect(commits).toEqual([{ 'RouteRow.focused': 1 }, { 'RouteRow.focused': 1 }]);
+    expect(lookups).not.toHaveBeenCalled();
   });
 
   it('with its answer known, draws the field first and then the rows alone', () => {
