@@ -67,6 +67,18 @@ module.exports = defineConfig([
       // Layering: shared never reaches into the rider app; no module cycles anywhere.
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }],
+      // Imports read the same in every file: the platform's, the packages', the app's own by
+      // alias, then the parents' and the folder's own, each block in alphabetical order.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

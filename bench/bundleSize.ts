@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import pkg from '../package.json';
+
 import {
   APP,
   appFolderOf,

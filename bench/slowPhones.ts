@@ -48,7 +48,6 @@ import {
 
 import { launchChromium } from '../e2e/chromium';
 import { NOTE_FIRST_SURFACE } from '../e2e/pageMaps';
-import { approachPosition, sendApproachRoute, trackingOnApproach } from '../e2e/trackingMemory';
 import {
   API,
   openChatFromTracking,
@@ -62,7 +61,9 @@ import {
   whereToBar,
   type TripControls,
 } from '../e2e/support';
+import { approachPosition, sendApproachRoute, trackingOnApproach } from '../e2e/trackingMemory';
 import { startStaticServer } from '../scripts/serve-static';
+
 import { backend } from './backend';
 import { flag } from './flag';
 import {

@@ -13,6 +13,7 @@ import { memoryQueueStore } from '../shared/realtime/queueStore';
 import { SocketService } from '../shared/realtime/SocketService';
 import type { SocketFrame, WebSocketLike } from '../shared/realtime/socketTypes';
 import type { TokenSet } from '../shared/realtime/tokenSet';
+
 import { forcedGc } from './forcedGc';
 
 const collect = forcedGc();

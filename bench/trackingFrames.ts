@@ -10,11 +10,13 @@
  * over one trip with no collection inside it (checked, else the trip is measured again);
  * retention as the heap after a forced full GC once all runs are done.
  */
-import reference from '@mapbox/polyline';
 import { performance, PerformanceObserver } from 'node:perf_hooks';
+
+import reference from '@mapbox/polyline';
 
 import { applyFrame } from '../rider/src/screens/tracking/applyFrame';
 import { emptyTrip, type TrackedTrip } from '../rider/src/screens/tracking/trackedTrip';
+
 import { forcedGc } from './forcedGc';
 
 // Room for a whole trip's garbage, so one trip can be measured without a collection.

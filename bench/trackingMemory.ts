@@ -29,6 +29,7 @@ import {
   trackingUnderPositions,
 } from '../e2e/trackingMemory';
 import { startStaticServer } from '../scripts/serve-static';
+
 import { backend } from './backend';
 import { flag } from './flag';
 

@@ -26,6 +26,7 @@ import type { Browser } from '@playwright/test';
 import { launchChromium } from '../e2e/chromium';
 import { startStaticServer } from '../scripts/serve-static';
 import session from '../shared/session/i18n/en.json';
+
 import { flag } from './flag';
 import { median } from './stats';
 

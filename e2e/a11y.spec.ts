@@ -6,6 +6,7 @@ import errorsAm from '../shared/errors/i18n/am.json';
 import errorsEn from '../shared/errors/i18n/en.json';
 import sessionAm from '../shared/session/i18n/am.json';
 import sessionEn from '../shared/session/i18n/en.json';
+
 import {
   control,
   expectNoSeriousA11yViolations,

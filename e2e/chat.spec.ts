@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import am from '../rider/src/screens/chat/i18n/am.json';
 import en from '../rider/src/screens/chat/i18n/en.json';
+
 import {
   filled,
   LOCALES,

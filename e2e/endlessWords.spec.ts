@@ -7,6 +7,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import chatEn from '../rider/src/screens/chat/i18n/en.json';
 import { MESSAGE_TEXT_MAX, NAME_TEXT_MAX } from '../shared/format/cutText';
+
 import {
   heldTrackedTrip,
   openChatFromTracking,

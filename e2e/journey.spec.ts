@@ -10,6 +10,8 @@ import trackingAm from '../rider/src/screens/tracking/i18n/am.json';
 import trackingEn from '../rider/src/screens/tracking/i18n/en.json';
 import dsAm from '../shared/ui/ds/i18n/am.json';
 import dsEn from '../shared/ui/ds/i18n/en.json';
+
+import { drawnLines, mapsDrawn, markerPlace } from './pageMaps';
 import {
   control,
   expectNoSeriousA11yViolations,
@@ -28,7 +30,6 @@ import {
   whereToBar,
   type Language,
 } from './support';
-import { drawnLines, mapsDrawn, markerPlace } from './pageMaps';
 
 const RUNS = {
   en: {

@@ -4,6 +4,7 @@ import chatAm from '../rider/src/screens/chat/i18n/am.json';
 import chatEn from '../rider/src/screens/chat/i18n/en.json';
 import { DOUBLE_TAP_MS } from '../rider/src/screens/request/views/openingPress';
 import { focusRing } from '../shared/ui/ds/roleTokens';
+
 import {
   control,
   filled,

@@ -7,6 +7,7 @@ import type { Map as GlJsMap } from 'maplibre-gl';
 import { DEFAULT_CENTER, DEFAULT_ZOOM, pixelsPerDegree } from '../shared/ui/map/geometry';
 import mapAm from '../shared/ui/map/i18n/am.json';
 import mapEn from '../shared/ui/map/i18n/en.json';
+
 import { MAP_LAB, mapSettled, openMapLab, shot, TILES } from './support';
 
 const COMBINED_STACK = 'Noto Sans Regular,Noto Sans Ethiopic Regular';

@@ -7,6 +7,7 @@ import type { Map as GlJsMap } from 'maplibre-gl';
 import { framedProjection } from '../rider/src/screens/request/layout/routeFraming';
 import type { LocationPermission } from '../rider/src/screens/request/location/DeviceLocation';
 import { outcomeOf } from '../rider/src/screens/request/location/locationPermission';
+
 import { denyGeolocation, mapSettled, REQUEST_LAB, shot } from './support';
 
 // Meskel Square, Addis Ababa.

@@ -17,6 +17,7 @@ import { displayNameFor } from '../rider/src/screens/request/places';
 import type { PlaceResult, QuoteRequest } from '../rider/src/screens/request/requestRecords';
 import mapAm from '../shared/ui/map/i18n/am.json';
 import mapEn from '../shared/ui/map/i18n/en.json';
+
 import { mapsDrawn } from './pageMaps';
 import {
   API,

@@ -8,9 +8,10 @@ import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { driverFor } from '../devserver/src/rides/fleet';
 import chatAm from '../rider/src/screens/chat/i18n/am.json';
 import chatEn from '../rider/src/screens/chat/i18n/en.json';
+import { registry } from '../shared/ui/locale';
 import mapAm from '../shared/ui/map/i18n/am.json';
 import mapEn from '../shared/ui/map/i18n/en.json';
-import { registry } from '../shared/ui/locale';
+
 import {
   control,
   expectNoSeriousA11yViolations,

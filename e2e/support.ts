@@ -18,14 +18,14 @@ import {
 } from '@playwright/test';
 
 import requestAm from '../rider/src/screens/request/i18n/am.json';
-import { DOUBLE_TAP_MS } from '../rider/src/screens/request/views/openingPress';
 import requestEn from '../rider/src/screens/request/i18n/en.json';
+import { DOUBLE_TAP_MS } from '../rider/src/screens/request/views/openingPress';
 import trackingAm from '../rider/src/screens/tracking/i18n/am.json';
 import trackingEn from '../rider/src/screens/tracking/i18n/en.json';
-import dsAm from '../shared/ui/ds/i18n/am.json';
-import dsEn from '../shared/ui/ds/i18n/en.json';
 import sessionAm from '../shared/session/i18n/am.json';
 import sessionEn from '../shared/session/i18n/en.json';
+import dsAm from '../shared/ui/ds/i18n/am.json';
+import dsEn from '../shared/ui/ds/i18n/en.json';
 
 export function e2ePorts(env: NodeJS.ProcessEnv = process.env) {
   const offset = Number(env.E2E_PORT_OFFSET ?? 0);

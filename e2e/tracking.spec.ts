@@ -6,6 +6,7 @@ import am from '../rider/src/screens/tracking/i18n/am.json';
 import en from '../rider/src/screens/tracking/i18n/en.json';
 import dsAm from '../shared/ui/ds/i18n/am.json';
 import dsEn from '../shared/ui/ds/i18n/en.json';
+
 import { drawnLines } from './pageMaps';
 import {
   filled,

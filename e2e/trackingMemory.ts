@@ -14,6 +14,7 @@ import {
   pathLengthM,
 } from '../devserver/src/rides/geo';
 import { DRIVER_MARKER_TEST_ID } from '../rider/src/screens/tracking/views/trackingConstants';
+
 import { dataBytes, MemoryProbe, type Census, type PageMemory } from './pageMemory';
 import { heldTrackedTrip, type TripControls } from './support';
 

@@ -16,9 +16,9 @@ import { gzipSync } from 'node:zlib';
 import GeoJSONVT from 'geojson-vt';
 import { chromium } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/chromium';
 import { encodeGlyphRange, GLYPH_BORDER, type Glyph } from '../devserver/src/tiles/glyphPbf';
 import { TILESET_NAME, type TileSetMeta } from '../devserver/src/tiles/index';
+import { chromiumPath } from '../e2e/chromium';
 
 type Feature = { type: 'Feature'; properties: Record<string, unknown>; geometry: unknown };
 type TileIndex = { getTile(z: number, x: number, y: number): unknown };

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { FACE_NAMES } from '../shared/ui/faces';
+
 import { buildWebFonts, trueTypeOf, type Convert } from './build-web-fonts';
 
 let dir: string;

@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { AuthService } from './auth';
-import { CONTROL_PREFIX, handleControl, type ControlDeps } from './control';
 import { HttpError, type HttpAnswer } from './contracts';
+import { CONTROL_PREFIX, handleControl, type ControlDeps } from './control';
 import {
   CORS_HEADERS,
   controlRefusal,

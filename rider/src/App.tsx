@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PreparedSession } from '@/shared/session';
 import { FontGate, GestureRoot } from '@/shared/ui';
+
 import { AppNavigator } from './navigation';
 import { startMetrics } from './startMetrics';
 

@@ -1,4 +1,5 @@
 import { mergeNamespaces, type NamespaceTables } from '@/shared/ui/namespaces';
+
 import { riderScreenNamespaces } from './screenNamespaces';
 import { riderStartNamespaces } from './startNamespaces';
 

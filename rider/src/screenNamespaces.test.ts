@@ -6,6 +6,7 @@ import { addNamespaces, createI18n } from '@/shared/ui/createI18n';
 import type { LanguageTag } from '@/shared/ui/locale';
 import { mergeNamespaces } from '@/shared/ui/namespaces';
 import { sharedNamespaces } from '@/shared/ui/sharedNamespaces';
+
 import { riderScreenNamespaces } from './screenNamespaces';
 import { REQUEST_NAMESPACE } from './screens/request/requestNamespace';
 import { riderStartNamespaces } from './startNamespaces';

@@ -1,4 +1,5 @@
 import { fromRequireContext, type NamespaceTables } from '@/shared/ui/namespaces';
+
 import { screenTableListing } from './screenTableListing.generated';
 import { RIDER_NAMESPACE } from './startNamespaces';
 

@@ -1,4 +1,5 @@
 import { fromRequireContext, type NamespaceTables } from '@/shared/ui/namespaces';
+
 import { riderTableListing } from './tableListing.generated';
 
 /** The namespace of the rider app's own texts (its title); screens' tables sit below it. */

@@ -1,6 +1,8 @@
 // eslint-disable-next-line import/no-restricted-paths -- a test of the client against the development server, never bundled
 import { startDevServer, type RunningDevServer } from '@/devserver/src/main';
+
 import { mapFailure } from '../errors';
+
 import { createApiClient, type ApiClient } from './createApiClient';
 import { ApiError } from './errors';
 import { withAcceptLanguage } from './withAcceptLanguage';

@@ -1,4 +1,5 @@
 import { seededRandom } from '../testing/seededRandom';
+
 import { parseHttpDate, parseRetryAfter } from './retryAfter';
 
 function forEachSample(check: (random: () => number) => void, runs = 500): void {

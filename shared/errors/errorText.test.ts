@@ -1,6 +1,7 @@
 import { createInstance } from 'i18next';
 
 import { ApiError, NetworkError } from '../api';
+
 import { errorText, signInFailureText } from './errorText';
 import am from './i18n/am.json';
 import en from './i18n/en.json';

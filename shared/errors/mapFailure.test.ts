@@ -1,4 +1,5 @@
 import { ApiError, NetworkError } from '../api';
+
 import { MAPPED_CODES } from './codes';
 import { mapErrorCode, mapFailure } from './mapFailure';
 

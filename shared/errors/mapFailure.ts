@@ -1,4 +1,5 @@
 import { ApiError, isRecord, NetworkError } from '../api';
+
 import {
   CODE_BEHAVIOURS,
   isMapped,

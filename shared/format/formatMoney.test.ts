@@ -2,6 +2,7 @@ import { createInstance } from 'i18next';
 
 import amTable from './i18n/am.json';
 import enTable from './i18n/en.json';
+
 import {
   buildFormatterLookup,
   clockTime24,

@@ -1,12 +1,14 @@
 // eslint-disable-next-line import/no-restricted-paths -- an end-to-end test against the development backend
 import { startTestServer, type TestServer } from '@/devserver/src/testkit';
+
 import { ApiError } from '../api/errors';
+
 import { memoryQueueStore } from './queueStore';
 import { SocketService } from './SocketService';
 import type { ConnectionState } from './socketTypes';
 import { devserverSocketUrl, wsSocketFactory } from './testing/devserverSocket';
-import { createTokenStore, type TokenStore } from './tokenStore';
 import { tokenSetFromResponse, type TokenResponse } from './tokenSet';
+import { createTokenStore, type TokenStore } from './tokenStore';
 
 const PHONE = '+251911223344';
 

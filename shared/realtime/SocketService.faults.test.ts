@@ -4,14 +4,16 @@ import type WebSocket from 'ws';
 import { createRides } from '@/devserver/src/rides';
 // eslint-disable-next-line import/no-restricted-paths -- an end-to-end test against the development backend
 import { sleep, startTestServer, type TestServer } from '@/devserver/src/testkit';
+
 import { seededRandom } from '../testing/seededRandom';
+
 import { memoryQueueStore } from './queueStore';
 import { SocketService } from './SocketService';
 import type { UnqueuedAnswer } from './socketTypes';
 import { devserverSocketUrl, wsSocketFactory } from './testing/devserverSocket';
 import type { Timers } from './timers';
-import { createTokenStore } from './tokenStore';
 import { tokenSetFromResponse } from './tokenSet';
+import { createTokenStore } from './tokenStore';
 
 const PHONE = '+251911223355';
 const DROPS = 50;

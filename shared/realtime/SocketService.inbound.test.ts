@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { HEARTBEAT_REPLY } from './frames';
-import type { SocketFrame } from './socketTypes';
 import { MINUTE, T0, harness, tokenSet, type Harness } from './SocketService.testkit';
+import type { SocketFrame } from './socketTypes';
 
 function openHarness(): Harness & { frames: SocketFrame[] } {
   const h = harness();

@@ -1,8 +1,8 @@
 import { utf8Length } from './frames';
 import type { QueueEntry } from './queueEntry';
 import { memoryQueueStore, type QueueStore } from './queueStore';
-import type { ErrorFrameReport } from './socketTypes';
 import { T0, harness, tokenSet, type Harness } from './SocketService.testkit';
+import type { ErrorFrameReport } from './socketTypes';
 import { faultyQueueStore } from './testing/faultyQueueStore';
 
 function openHarness(queueStore?: QueueStore): Harness {

@@ -1,10 +1,11 @@
 import { ApiError } from '../api/errors';
+
 import { memoryQueueStore, type QueueStore } from './queueStore';
 import { SocketService, type SocketServiceOptions } from './SocketService';
 import type { ConnectionState, SocketHeaders, WebSocketLike } from './socketTypes';
 import type { Timers } from './timers';
-import { createTokenStore, type TokenStore } from './tokenStore';
 import type { TokenResponse, TokenSet } from './tokenSet';
+import { createTokenStore, type TokenStore } from './tokenStore';
 
 export const T0 = 1_700_000_000_000;
 export const MINUTE = 60_000;

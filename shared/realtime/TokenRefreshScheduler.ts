@@ -1,4 +1,5 @@
 import { ApiError } from '../api/errors';
+
 import { refreshLeadFor } from './refreshLead';
 import type { ClockMark, SocketRuntime } from './SocketRuntime';
 import type { TerminalCause } from './socketTypes';

@@ -1,4 +1,5 @@
 import { seededRandom } from '../testing/seededRandom';
+
 import { backoffDelayMs, nearCapDelay } from './backoff';
 import { DEFAULT_SOCKET_SETTINGS } from './settings';
 

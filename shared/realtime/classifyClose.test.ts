@@ -1,4 +1,5 @@
 import { CloseCodes } from '../api/socketCloseCodes';
+
 import {
   SERVICE_RESTART,
   SLOW_CLOSE_CODES,

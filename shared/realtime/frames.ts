@@ -1,4 +1,5 @@
 import { isRecord } from '../api/isRecord';
+
 import type { FramePayload, SocketFrame } from './socketTypes';
 
 /** Outbound types written once on an open connection and never replayed. */

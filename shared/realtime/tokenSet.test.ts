@@ -1,4 +1,5 @@
 import { seededRandom } from '../testing/seededRandom';
+
 import {
   compareIssued,
   readAccessClaims,

@@ -1,4 +1,5 @@
 import { deferred, type Deferred } from '../testing/deferred';
+
 import { RefreshTimeoutError } from './RefreshTimeoutError';
 import type { Timers } from './timers';
 import { tokenSetFromResponse, type TokenResponse, type TokenSet } from './tokenSet';

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
 import type { NamespaceTables } from '../ui/namespaces';
+
 import type { Navigator } from './createNavigator';
 import type { RouteScreen, RouteScreenProps } from './routes';
 import { mountFrame } from './testing/frameHarness';

@@ -9,13 +9,14 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { I18nContext } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addNamespaces } from '../ui/createI18n';
 import type { LanguageTag } from '../ui/locale';
 import type { NamespaceTables } from '../ui/namespaces';
+
 import { createNavigator, type HardwareBack, type Navigator } from './createNavigator';
 import { deviceLanguageTags } from './deviceLanguageTags';
 import { DiscardPrompt } from './DiscardPrompt';
@@ -26,14 +27,14 @@ import { preselection } from './languageChoice';
 import { LanguagePicker } from './LanguagePicker';
 import { OtherPhoneScreen } from './OtherPhoneScreen';
 import { Pending } from './Pending';
-import { afterScreenKind, type RouteStack } from './routeStack';
+import type { PreparedSession } from './prepareSession';
 import { RecoveryScreen } from './RecoveryScreen';
-import { RouteStackStore } from './RouteStackStore';
 import { drawsOwnHeader, type RouteEntry, type ScreenRegistry } from './routes';
+import { afterScreenKind, type RouteStack } from './routeStack';
+import { RouteStackStore } from './RouteStackStore';
 import { useSession } from './sessionContext';
 import { SessionProvider } from './SessionProvider';
 import { SettingsScreen } from './SettingsScreen';
-import type { PreparedSession } from './prepareSession';
 import type { SessionOverrides, SessionPlatform } from './setUpSession';
 import { SignInScreen } from './SignInScreen';
 import { useSessionStyles } from './useSessionStyles';

@@ -6,9 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SESSION_NAMESPACE } from '../errors';
 import { useFocusLanding } from '../ui/useFocusLanding';
 import { useTokens } from '../ui/useTokens';
-import type { DiscardOffer } from './SessionController';
-import { useSession } from './sessionContext';
+
 import { SessionButton } from './SessionButton';
+import { useSession } from './sessionContext';
+import type { DiscardOffer } from './SessionController';
 import { sheetPaddingFor } from './sessionStyles';
 import { SessionText } from './SessionText';
 import { useSessionStyles } from './useSessionStyles';

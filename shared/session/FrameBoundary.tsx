@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 
 import type { LanguageTag } from '../ui/locale';
+
 import { RecoveryScreen } from './RecoveryScreen';
 
 export type FrameBoundaryProps = {

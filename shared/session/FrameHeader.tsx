@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { SESSION_NAMESPACE } from '../errors';
 import { Pressable } from '../ui/ds/primitives/Pressable';
 import { Icon } from '../ui/icons';
+
 import { SessionText } from './SessionText';
 import { useSessionStyles } from './useSessionStyles';
 

@@ -8,9 +8,10 @@ import { RadioGroup } from '../ui/ds/rows/RadioGroup';
 import { Icon } from '../ui/icons';
 import { fontFor, type LanguageTag } from '../ui/locale';
 import { useFocusLanding } from '../ui/useFocusLanding';
+
 import { pickerEntries, type PickerEntry } from './languageChoice';
-import { useSession } from './sessionContext';
 import { SessionButton } from './SessionButton';
+import { useSession } from './sessionContext';
 import { SessionText } from './SessionText';
 import { useSessionStyles } from './useSessionStyles';
 

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { SESSION_NAMESPACE } from '../errors';
 import { Pressable } from '../ui/ds/primitives/Pressable';
 import { fontFor } from '../ui/locale';
+
 import { pickerEntries, type PickerEntry } from './languageChoice';
 import { nextLanguage } from './nextLanguage';
 import { useSession } from './sessionContext';

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { SESSION_NAMESPACE } from '../errors';
+
 import { useSession } from './sessionContext';
 import { SessionText } from './SessionText';
 import { StatusScreen } from './StatusScreen';

@@ -8,6 +8,7 @@ import { createI18n, type Translator } from '../ui/createI18n';
 import type { LanguageTag } from '../ui/locale';
 import { sharedNamespaces } from '../ui/sharedNamespaces';
 import { TranslatorProvider } from '../ui/TranslatorProvider';
+
 import { StatusScreen } from './StatusScreen';
 import { useSessionStyles } from './useSessionStyles';
 

@@ -1,5 +1,5 @@
-import type { SessionScreen } from './SessionController';
 import { homeStack, type FrameStack, type RouteStack } from './routeStack';
+import type { SessionScreen } from './SessionController';
 
 /** The frame's route stack and last seen screen kind, readable outside render by the navigator. */
 export class RouteStackStore {

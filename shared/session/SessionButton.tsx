@@ -1,6 +1,7 @@
 import { memo } from 'react';
 
 import { Pressable } from '../ui/ds/primitives/Pressable';
+
 import { SessionText } from './SessionText';
 import { useSessionStyles } from './useSessionStyles';
 

@@ -1,4 +1,5 @@
 import { createTokenStore, type TokenSet } from '../realtime';
+
 import { storeTokens } from './persistedTokens';
 import { restoreSession } from './restoreSession';
 import { SessionController, type DiscardOffer, type SessionScreen } from './SessionController';

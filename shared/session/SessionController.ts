@@ -1,5 +1,6 @@
 import { CloseCodes } from '../api/socketCloseCodes';
 import type { TokenSet, TokenStore } from '../realtime';
+
 import { storeTokens } from './persistedTokens';
 import type { SessionSocket, SocketStateView } from './sessionSocket';
 import type { SessionStorage } from './sessionStorage';

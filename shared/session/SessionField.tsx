@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { TextInput, View, type TextInputProps } from 'react-native';
 
 import { fontScale, semantic, type TypeVariant } from '../ui/tokens';
+
 import { SessionText } from './SessionText';
 import { useSessionStyles } from './useSessionStyles';
 import { useTypeStyles } from './useTypeStyles';

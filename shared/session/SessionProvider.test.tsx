@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
 import { storeTokens } from './persistedTokens';
-import { SessionController } from './SessionController';
 import { useSession, type SessionContext } from './sessionContext';
+import { SessionController } from './SessionController';
 import { SessionProvider } from './SessionProvider';
 import { fakeSocketPlatform, scriptedFetch, settle } from './testing/frameHarness';
 import {

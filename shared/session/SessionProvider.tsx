@@ -4,6 +4,7 @@ import type { Translator } from '../ui/createI18n';
 import type { LanguageTag } from '../ui/locale';
 import type { NamespaceTables } from '../ui/namespaces';
 import { TranslatorProvider } from '../ui/TranslatorProvider';
+
 import { saveLanguageChoice } from './languageChoice';
 import { platformDocumentLanguage } from './platformDocumentLanguage';
 import { startSessionSetUp, type PreparedSession } from './prepareSession';

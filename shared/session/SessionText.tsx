@@ -2,6 +2,7 @@ import { memo, useMemo, type ComponentRef, type Ref } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { fontScale, type TypeVariant } from '../ui/tokens';
+
 import { useTypeStyles } from './useTypeStyles';
 
 export type SessionTextProps = Omit<TextProps, 'style'> & {

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { SESSION_NAMESPACE } from '../errors';
 import { useFocusLanding } from '../ui/useFocusLanding';
+
 import { LanguagePicker } from './LanguagePicker';
 import { SessionText } from './SessionText';
 import { useSessionStyles } from './useSessionStyles';

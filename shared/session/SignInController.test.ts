@@ -1,5 +1,6 @@
 import { ApiError, NetworkError, type OtpRequestAnswer, type OtpVerifyAnswer } from '../api';
 import { deferred } from '../testing/deferred';
+
 import { SignInController, type SignInControllerOptions } from './SignInController';
 
 const NOW = 1_700_000_000_000;

@@ -1,5 +1,6 @@
 import type { ApiClient, OtpVerifyAnswer } from '../api';
 import { mapFailure, type MappedFailure } from '../errors';
+
 import { asTyped, isPlausiblePhone } from './phoneNumbers';
 
 export type SignInStep = 'phone' | 'code' | 'blocked' | 'signedIn';

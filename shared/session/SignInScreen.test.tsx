@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { hostParent } from '@/shared/ui/ds/inputs/testing/hostParent';
 import { styleOf } from '@/shared/ui/ds/inputs/testing/styleOf';
+
+import { manualIntervals } from '../api/testing/manualIntervals';
+
 import { SessionProvider } from './SessionProvider';
 import { SignInScreen } from './SignInScreen';
 import {
@@ -10,7 +13,6 @@ import {
   type BackendAnswer,
   type FrameHarnessOptions,
 } from './testing/frameHarness';
-import { manualIntervals } from '../api/testing/manualIntervals';
 
 // Every draw of a primary button, in order: what the rider saw, render by render.
 const mockPrimaryDraws: { label: string; disabled: boolean }[] = [];

@@ -2,16 +2,18 @@ import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import { isLoopback } from '@/shared/config';
+
 import { platformIntervals, type IntervalTimers } from '../api';
 import { SESSION_NAMESPACE, signInFailureText } from '../errors';
 import { FormScreen } from '../ui/ds/templates/FormScreen';
 import { useFocusLanding } from '../ui/useFocusLanding';
+
 import { CODE_FIELD_MAX_LENGTH, CODE_LENGTH, codeText } from './codeText';
-import { isLoopback } from '@/shared/config';
 import { LanguagePill } from './LanguagePill';
 import { displayPhone } from './phoneNumbers';
-import { useSession } from './sessionContext';
 import { SessionButton } from './SessionButton';
+import { useSession } from './sessionContext';
 import { SessionField } from './SessionField';
 import { SessionText } from './SessionText';
 import type { SignInStep } from './SignInController';

@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Icon } from '../ui/icons';
+
 import { SessionButton } from './SessionButton';
 import { SessionText } from './SessionText';
 import { useSessionStyles } from './useSessionStyles';

@@ -1,5 +1,6 @@
 import { NetworkError } from '../api';
 import { RefreshTimeoutError, type TokenSet, type TokenStore } from '../realtime';
+
 import { createBearer, freshAccessToken } from './createBearer';
 
 const MIN = 60_000;

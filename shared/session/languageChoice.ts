@@ -1,4 +1,5 @@
 import { registry, resolveLocale, type LanguageTag } from '../ui/locale';
+
 import { SESSION_KEYS } from './sessionKeys';
 import { readOrAbsent, type SessionStorage } from './sessionStorage';
 

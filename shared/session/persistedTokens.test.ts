@@ -1,4 +1,5 @@
 import type { TokenSet } from '../realtime';
+
 import { restoreTokens, storeTokens } from './persistedTokens';
 import { memorySessionStorage, type SessionStorage } from './sessionStorage';
 

@@ -1,4 +1,5 @@
 import type { TokenSet } from '../realtime';
+
 import { parseAccepted, readJson } from './readJson';
 import { SESSION_KEYS } from './sessionKeys';
 import { readOrAbsent, type SessionStorage } from './sessionStorage';

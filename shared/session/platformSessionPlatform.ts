@@ -1,8 +1,9 @@
-import { kvQueueStore } from '../realtime/queueStore';
 import { platformAppState } from '../realtime/platformAppState';
 import { platformConnectivity } from '../realtime/platformConnectivity';
+import { kvQueueStore } from '../realtime/queueStore';
 import { platformSocketFactory } from '../realtime/socketFactory';
 import { SocketService } from '../realtime/SocketService';
+
 import { platformTabChannel } from './platform/tabChannel';
 import type { SessionPlatform } from './setUpSession';
 

@@ -1,4 +1,5 @@
 import type { NamespaceTables } from '../ui/namespaces';
+
 import { platformSessionPlatform } from './platformSessionPlatform';
 import {
   setUpSession,

@@ -1,4 +1,5 @@
 import type { TokenSet } from '../realtime';
+
 import { restoreTokens } from './persistedTokens';
 import type { SessionStorage } from './sessionStorage';
 import { restoreSuperseded, type SupersededMarker } from './supersededMarker';

@@ -1,15 +1,17 @@
 // eslint-disable-next-line import/no-restricted-paths -- an end-to-end test against the development backend
 import { startTestServer, type TestServer } from '@/devserver/src/testkit';
+
 import { tokenSetFromResponse } from '../realtime';
 import { memoryQueueStore } from '../realtime/queueStore';
 import { SocketService } from '../realtime/SocketService';
 import type { ConnectionState } from '../realtime/socketTypes';
 import { devserverSocketUrl, wsSocketFactory } from '../realtime/testing/devserverSocket';
+
 import { storeTokens } from './persistedTokens';
+import type { TabChannel } from './platform/tabChannelType';
 import type { SessionScreen } from './SessionController';
 import { SESSION_KEYS } from './sessionKeys';
 import { memorySessionStorage, type SessionStorage } from './sessionStorage';
-import type { TabChannel } from './platform/tabChannelType';
 import { setUpSession, type BuiltSession } from './setUpSession';
 import { tabHub } from './testing/tabHub';
 

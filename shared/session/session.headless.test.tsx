@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
 import type { FetchFunction } from '../api';
+
 import { useSession, type SessionContext } from './sessionContext';
 import { SESSION_KEYS } from './sessionKeys';
 import { SessionProvider } from './SessionProvider';

@@ -1,10 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { Endpoints } from '@/shared/config';
+
 import type { ApiClient } from '../api';
 import type { TokenStore } from '../realtime';
 import type { SocketService } from '../realtime/SocketService';
 import type { LanguageTag } from '../ui/locale';
-import type { Endpoints } from '@/shared/config';
+
 import type { LanguageChoice } from './languageChoice';
 import type { DiscardOffer, SessionController, SessionScreen } from './SessionController';
 import type { SignInController } from './SignInController';

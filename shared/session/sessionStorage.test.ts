@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../realtime/keyValueStore';
+
 import type { SecureStore } from './platform/secureStoreType';
 import { kvSessionStorage, memorySessionStorage, secureSessionStorage } from './sessionStorage';
 

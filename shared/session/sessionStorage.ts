@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../realtime/keyValueStore';
 import { platformKeyValueStore } from '../realtime/platformKeyValueStore';
+
 import { platformSecureStore } from './platform/secureStore';
 import type { SecureStore } from './platform/secureStoreType';
 import { SESSION_KEY_PREFIX } from './sessionKeys';

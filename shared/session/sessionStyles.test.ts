@@ -1,5 +1,6 @@
 import { contrastRatio } from '../ui/testing/contrast';
 import { screenClassFor, semantic, tokensFor } from '../ui/tokens';
+
 import { sessionStylesFor, sheetPaddingFor } from './sessionStyles';
 
 const regular = tokensFor(screenClassFor(390, 844));

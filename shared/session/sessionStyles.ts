@@ -1,6 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { ringedInput } from '@/shared/ui/ringedInput';
+
 import { semantic, type ScreenTokens } from '../ui/tokens';
 
 /** The scrim over the frame: ink 900 at 32 %. */

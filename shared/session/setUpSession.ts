@@ -1,3 +1,5 @@
+import { resolveEndpoints, type Endpoints } from '@/shared/config';
+
 import { createApiClient, withAcceptLanguage, type ApiClient, type FetchFunction } from '../api';
 import { platformFetch } from '../api/transport';
 import { createTokenStore, type TokenStore } from '../realtime';
@@ -6,17 +8,17 @@ import { createI18n, type Translator } from '../ui/createI18n';
 import type { LanguageTag } from '../ui/locale';
 import { mergeNamespaces, type NamespaceTables } from '../ui/namespaces';
 import { sharedNamespaces } from '../ui/sharedNamespaces';
+
 import { createBearer } from './createBearer';
 import { deviceLanguageTags } from './deviceLanguageTags';
-import { resolveEndpoints, type Endpoints } from '@/shared/config';
 import { loadLanguageChoice, type LanguageChoice } from './languageChoice';
 import { storeTokens } from './persistedTokens';
+import type { TabChannel } from './platform/tabChannelType';
 import type { RandomSource } from './randomSource';
 import { restoreSession } from './restoreSession';
 import type { SessionController } from './SessionController';
 import { kvSessionStorage, secureSessionStorage, type SessionStorage } from './sessionStorage';
 import type { SignInController } from './SignInController';
-import type { TabChannel } from './platform/tabChannelType';
 import { tabTokens } from './tabTokens';
 import { wireSession } from './wireSession';
 

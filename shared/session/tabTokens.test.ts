@@ -6,6 +6,7 @@ import {
   type TokenResponse,
   type TokenSet,
 } from '../realtime';
+
 import { readStoredTokens, storeTokens } from './persistedTokens';
 import { memorySessionStorage } from './sessionStorage';
 import { tabTokens } from './tabTokens';

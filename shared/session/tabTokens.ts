@@ -1,6 +1,7 @@
 import { ApiError } from '../api';
 import type { ErrorCode } from '../errors';
 import { compareIssued, type TokenExchange, type TokenSet, type TokenStore } from '../realtime';
+
 import { readStoredTokens, storeTokens } from './persistedTokens';
 import type { TabChannel } from './platform/tabChannelType';
 import type { SessionStorage } from './sessionStorage';

@@ -1,4 +1,5 @@
 import { screenClassFor, tokensFor } from '../ui/tokens';
+
 import { typeStylesFor } from './typeStyles';
 
 const regular = tokensFor(screenClassFor(390, 844));

@@ -1,5 +1,6 @@
-import { useTokens } from '../ui/useTokens';
 import { memoPerTokens } from '../ui/ds/memoPerTokens';
+import { useTokens } from '../ui/useTokens';
+
 import { sessionStylesFor, type SessionStyles } from './sessionStyles';
 
 const built = memoPerTokens(sessionStylesFor);

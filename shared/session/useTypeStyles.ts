@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
 
 import { SESSION_NAMESPACE } from '../errors';
-import { scriptFor, type Script } from '../ui/locale';
 import { memoPerTokensAndKey } from '../ui/ds/memoPerTokens';
+import { scriptFor, type Script } from '../ui/locale';
 import type { TypeStyleSet } from '../ui/tokens';
 import { useTokens } from '../ui/useTokens';
+
 import { typeStylesFor } from './typeStyles';
 
 const built = memoPerTokensAndKey<Script, TypeStyleSet>();

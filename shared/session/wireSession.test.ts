@@ -1,5 +1,6 @@
 import type { OtpVerifyAnswer, OtpVerifyBody } from '../api';
 import { createTokenStore, tokenSetFromResponse, type TokenSet } from '../realtime';
+
 import { FakeSessionSocket } from './testing/fakeSessionSocket';
 import {
   observedStorage,

@@ -1,5 +1,6 @@
 import type { ApiClient } from '../api';
 import { tokenSetFromResponse, type TokenStore } from '../realtime';
+
 import { installationId } from './installationId';
 import { platformRandom, type RandomSource } from './randomSource';
 import { SessionController } from './SessionController';

@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { createI18n } from './createI18n';
-import { LocalisedText } from './LocalisedText';
 import { resolveLocale } from './locale';
+import { LocalisedText } from './LocalisedText';
 import { mergeNamespaces, type NamespaceTables } from './namespaces';
 import { sharedNamespaces } from './sharedNamespaces';
 import { TranslatorProvider } from './TranslatorProvider';

@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import { getI18n } from 'react-i18next';
 
 import { formatMoney, FORMAT_SOURCE_TAG } from '../format';
+
 import { createI18n } from './createI18n';
 import { registry } from './locale';
 import type { NamespaceTables } from './namespaces';

@@ -3,6 +3,7 @@ import { Text, TextInput, View } from 'react-native';
 
 import { Pressable } from '@/shared/ui/ds/primitives/Pressable';
 import { cleanUpDom, renderDom } from '@/shared/ui/testing/domRender';
+
 import { useFocusLanding } from './useFocusLanding';
 
 afterEach(cleanUpDom);

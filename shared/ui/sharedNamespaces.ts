@@ -1,4 +1,5 @@
 import { sharedTableListing } from '../tableListing.generated';
+
 import { fromRequireContext, type NamespaceTables } from './namespaces';
 
 /** Every translation table below shared/, gathered once at first import. */

@@ -2,10 +2,11 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { testWindow } from '@/shared/ui/testing/testWindow';
+
 import { space, type ScreenClass, type ScreenTokens } from './tokens';
 import { useScreenClass } from './useScreenClass';
 import { useTokens } from './useTokens';
-import { testWindow } from '@/shared/ui/testing/testWindow';
 
 jest.mock(
   'react-native/Libraries/Utilities/useWindowDimensions',

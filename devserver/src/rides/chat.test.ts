@@ -1,8 +1,10 @@
 import type { ServerModule } from '../contracts';
+
 import { DRIVER_REPLY_MS } from './chat';
 import { callRoute, FakeContext, request } from './fakeContext';
-import { createRides } from './index';
 import { MEGENAGNA, OTHER, QUOTE_BODY, RIDER } from './tripFixtures';
+
+import { createRides } from './index';
 
 const QUOTE_TO_MEGENAGNA = { ...QUOTE_BODY, dropoff: MEGENAGNA };
 const ASSIGNED_AFTER_MS = 6000;

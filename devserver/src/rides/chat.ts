@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { FrameVerdict } from '../contracts';
+
 import type { Script } from './script';
 import { RUNNING_STATES, type Trip, type TripSimulation } from './trips';
 

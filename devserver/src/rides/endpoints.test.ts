@@ -1,7 +1,9 @@
 import type { ServerModule } from '../contracts';
+
 import { callRoute, decode6, FakeContext, request } from './fakeContext';
-import { createRides } from './index';
 import { EDNA, MESKEL, OTHER, QUOTE_BODY, RIDER } from './tripFixtures';
+
+import { createRides } from './index';
 
 let fake: FakeContext;
 let rides: ServerModule;

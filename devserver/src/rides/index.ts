@@ -8,6 +8,7 @@ import {
   type ServerModule,
 } from '../contracts';
 import { requireWholeNumber } from '../http';
+
 import { chatFrame, driverMessage, messageBody } from './chat';
 import { inView, nearby, placeById, search } from './places';
 import { countField, Script, subjectField } from './script';

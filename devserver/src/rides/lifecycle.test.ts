@@ -1,8 +1,10 @@
 import type { Frame, ServerModule } from '../contracts';
+
 import { callRoute, FakeContext, request } from './fakeContext';
 import { distanceM } from './geo';
-import { createRides } from './index';
 import { EDNA, MESKEL, OTHER, QUOTE_BODY, RIDER } from './tripFixtures';
+
+import { createRides } from './index';
 
 const ASSIGNED_AFTER_MS = 6000;
 

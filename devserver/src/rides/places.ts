@@ -1,4 +1,5 @@
 import data from '../../data/places.json';
+
 import { distanceM, type Point } from './geo';
 
 type Localised = { en: string; am: string };

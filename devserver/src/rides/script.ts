@@ -1,4 +1,5 @@
 import { requireWholeNumber } from '../http';
+
 import { invalid, objectBody } from './validate';
 
 /** Calls still to answer as scripted: of one account, or of anyone's while `subject` is null. */

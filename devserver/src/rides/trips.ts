@@ -1,11 +1,12 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { RUNNING_TRIP_STATES, type TripState } from '../../../shared/api/tripStates';
 import { HttpError, type Frame, type ModuleContext } from '../contracts';
+
 import { driverFor, hashHeading, type DriverEntry } from './fleet';
 import { alongPath, cityRoute, encodePolyline6, offset, pathLengthM, type Point } from './geo';
 import { tripPlace } from './places';
 import type { Script } from './script';
-import { RUNNING_TRIP_STATES, type TripState } from '../../../shared/api/tripStates';
 
 // The states the app reads are the states this stand-in sends: one list for both.
 export { TRIP_STATES, type TripState } from '../../../shared/api/tripStates';

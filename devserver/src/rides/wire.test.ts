@@ -1,6 +1,8 @@
 import { startTestServer, type TestServer, type Tokens } from '../testkit';
-import { createRides } from './index';
+
 import { MEGENAGNA, QUOTE_BODY } from './tripFixtures';
+
+import { createRides } from './index';
 
 const PHONE = '+251911000123';
 const OTHER_PHONE = '+251911000456';

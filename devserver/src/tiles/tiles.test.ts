@@ -7,11 +7,12 @@ import { remoteSource } from '@/shared/ui/map/tileSource';
 import { placeById } from '../rides/places';
 
 import { encodeGlyphRange } from './glyphPbf';
+
 import { startTileServer } from './index';
 
 // The decoders that vt-pbf itself depends on: independent of the code under test.
-const Pbf = require('vt-pbf/node_modules/pbf');
 const { VectorTile } = require('vt-pbf/node_modules/@mapbox/vector-tile');
+const Pbf = require('vt-pbf/node_modules/pbf');
 
 type Reply = {
   status: number;

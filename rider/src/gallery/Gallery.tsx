@@ -2,8 +2,9 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { color, ScreenHeader, screenMargin, space, Text, type TabKey } from '@/shared/ui/ds';
-import { ArrivingSection } from './sections/ArrivingSection';
+
 import { AmountSection } from './sections/AmountSection';
+import { ArrivingSection } from './sections/ArrivingSection';
 import { ButtonsSection } from './sections/ButtonsSection';
 import { HomeSheetSection } from './sections/HomeSheetSection';
 import { IconButtonsSection } from './sections/IconButtonsSection';

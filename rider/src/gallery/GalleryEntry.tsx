@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, screenMargin, space } from '@/shared/ui/ds';
+
 import { useGalleryText } from './useGalleryText';
 
 export type GalleryEntryProps = { readonly onOpen: () => void };

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { formatMoney } from '@/shared/format';
+
 import { GALLERY_NAMESPACE } from './galleryNamespace';
 
 /** The gallery's lookup and its money text, both in the page's current language. */

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { AppFrame, type PreparedSession } from '@/shared/session';
 // The module alone: the map kit's index brings its views, which load with the screens.
 import { warmMap } from '@/shared/ui/map/warmMap';
+
 import type { LoadedScreens } from './discoverScreens';
 import { RIDER_HOME, RIDER_ROUTES } from './riderRoutes';
 import { RIDER_SESSION } from './riderSession';

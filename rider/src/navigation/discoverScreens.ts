@@ -1,7 +1,8 @@
 import type { RouteScreen, ScreenRegistry } from '@/shared/session';
 import type { NamespaceTables } from '@/shared/ui';
-import { riderScreenNamespaces } from '../screenNamespaces';
+
 import { screenModules } from '../screenListing.generated';
+import { riderScreenNamespaces } from '../screenNamespaces';
 
 export type ScreenModule = {
   /** Relative to the screens folder, such as "./chat/index.tsx". */

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { update } from '@/rider/src/screens/tracking/testing/tripFrames';
 import type { FetchInit } from '@/shared/api';
 import { mountFrame, settle } from '@/shared/session/testing/frameHarness';
+
 import { riderStartNamespaces } from '../startNamespaces';
+
 import { screensAndTexts } from './discoverScreens';
-import { update } from '@/rider/src/screens/tracking/testing/tripFrames';
 import { RIDER_ROUTES } from './riderRoutes';
 
 // As the app has them: the frame starts with the start tables, the screens bring their own.

@@ -1,4 +1,5 @@
 import { prepareSession, type PreparedSession } from '@/shared/session';
+
 import { riderStartNamespaces } from '../startNamespaces';
 
 /** The role the rider app signs in with and the tables its session starts with. */

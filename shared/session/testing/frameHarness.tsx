@@ -2,16 +2,18 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { ApiTimers, FetchFunction, FetchInit } from '@/shared/api';
+import type { Endpoints } from '@/shared/config';
 import { memoryQueueStore } from '@/shared/realtime';
 import { SocketService } from '@/shared/realtime/SocketService';
 import type { SocketHeaders, WebSocketLike } from '@/shared/realtime/socketTypes';
 import type { NamespaceTables } from '@/shared/ui/namespaces';
+
 import { AppFrame } from '../AppFrame';
-import type { Endpoints } from '@/shared/config';
 import { storeTokens } from '../persistedTokens';
 import { prepareSession } from '../prepareSession';
 import type { RouteEntry, ScreenRegistry } from '../routes';
 import type { SessionOverrides, SessionPlatform } from '../setUpSession';
+
 import { FIXTURE_NOW, observedStorage, tokenResponse, tokenSet } from './sessionFixtures';
 
 /** A WebSocket double: the test opens, answers and closes it. */

@@ -1,4 +1,5 @@
 import type { TokenResponse, TokenSet } from '@/shared/realtime';
+
 import type { SessionStorage } from '../sessionStorage';
 
 export const FIXTURE_NOW = 1_700_000_000_000;

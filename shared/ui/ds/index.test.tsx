@@ -1,7 +1,9 @@
-import * as ds from './index';
+import * as designTokens from '../tokens';
+
 import { PickupBadge } from './badges/PickupBadge';
 import * as roleTokens from './roleTokens';
-import * as designTokens from '../tokens';
+
+import * as ds from './index';
 
 describe('design-system index', () => {
   it('passes on the endpoint badge of its own module', () => {

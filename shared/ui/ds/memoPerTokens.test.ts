@@ -1,4 +1,5 @@
 import { screenClassFor, tokensFor } from '../tokens';
+
 import { memoPerTokensAndKey } from './memoPerTokens';
 
 it('builds once per token record and key, and again for another record or key', () => {

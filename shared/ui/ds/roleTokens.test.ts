@@ -1,4 +1,5 @@
 import { screenClassFor, tokensFor } from '../tokens';
+
 import {
   ACCENT_EDGE,
   color,

@@ -1,4 +1,5 @@
 import { icon, semantic } from '../tokens';
+
 import { iconPath, type IconName } from './iconPaths';
 
 export type IconProps = {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Profiler, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { LonLat } from './geometry';
 import { MapMarker } from './MapMarker';

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { color, space } from '@/shared/ui/tokens';
+
 import type { LonLat } from './geometry';
 import { MAP_NAMESPACE } from './mapStyle';
 import { PlatformMarker } from './platform/PlatformMap';

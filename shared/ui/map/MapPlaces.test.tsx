@@ -1,4 +1,5 @@
 import { PLACE_GLYPH_KEYS } from '@/shared/ui/ds/places/placeGlyphs';
+
 import { badgeImageName } from './badges';
 import { MapPlaces } from './MapPlaces';
 import { FONT_REGULAR, POI_LABEL_PAINT } from './mapStyle';

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 
 import { PLACE_BADGE } from '@/shared/ui/ds/places/placeGlyphs';
+
 import { POI_LABEL_PAINT, poiLabelLayout, type StyleRecord } from './mapStyle';
 import { PLACE_IMAGES } from './placeImages';
 import { PlatformImages, PlatformLayer, PlatformShapeSource } from './platform/PlatformMap';

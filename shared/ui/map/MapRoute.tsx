@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 
 import { color } from '@/shared/ui/tokens';
+
 import type { LonLat } from './geometry';
 import type { StyleRecord } from './mapStyle';
 import { PlatformLayer, PlatformShapeSource } from './platform/PlatformMap';

@@ -10,9 +10,10 @@ import {
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LocalisedText } from '@/shared/ui/LocalisedText';
 import { registry, scriptFor } from '@/shared/ui/locale';
+import { LocalisedText } from '@/shared/ui/LocalisedText';
 import { color, space, typeStyle } from '@/shared/ui/tokens';
+
 import {
   cameraProps,
   DEFAULT_CENTER,

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { PLACE_GLYPH_KEYS } from '@/shared/ui/ds/places/placeGlyphs';
+
 import { BADGE_SCALES, badgeFile, badgeImageName } from './badges';
 
 const ASSETS = path.join(__dirname, 'assets');

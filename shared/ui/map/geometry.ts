@@ -1,5 +1,6 @@
 // The map kit's geometry: the only position, box, camera and region forms screens speak to it in.
 import { space } from '@/shared/ui/tokens';
+
 import { mapStyle, type MapStyleDocument, type MapStyleOptions } from './mapStyle';
 
 /** Decimal degrees, longitude first. */

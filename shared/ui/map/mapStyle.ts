@@ -1,6 +1,7 @@
 // The app's own vector style over the tile set or the offline pack. Pure: loads under node.
 import { registry } from '@/shared/ui/locale';
 import { color } from '@/shared/ui/tokens';
+
 import { PACK_ROOT_TOKEN, packSource, type TileSource } from './tileSource';
 
 export const MAP_NAMESPACE = 'shared/ui/map';

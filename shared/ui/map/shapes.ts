@@ -1,5 +1,6 @@
 // GeoJSON shapes of the kit's own sources. Pure: loads under node.
 import { placeGlyphKey, type PlaceCategoryKey } from '@/shared/ui/ds/places/placeGlyphs';
+
 import { badgeImageName } from './badges';
 import type { LonLat } from './geometry';
 

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Divider, DriverIdentity, EtaTile, MessageBar, space, Text, TripPin } from '@/shared/ui/ds';
 import { SAMPLE_PIN } from '@/rider/src/screens/tracking/views/trackingConstants';
+import { Divider, DriverIdentity, EtaTile, MessageBar, space, Text, TripPin } from '@/shared/ui/ds';
+
 import { Section, SheetCard } from '../blocks';
 import { SAMPLE_PLATE } from '../sampleData';
 import { useGalleryText } from '../useGalleryText';

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, space, Text, TextLink, type ButtonKind } from '@/shared/ui/ds';
+
 import { Label, Section } from '../blocks';
 import { BUTTON_KINDS, BUTTON_SIZES } from '../sampleData';
 import { useGalleryText } from '../useGalleryText';

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Chip, LaterPill, ListRow, SearchBar, space } from '@/shared/ui/ds';
+
 import { Section, SheetCard } from '../blocks';
 import { useGalleryText } from '../useGalleryText';
 

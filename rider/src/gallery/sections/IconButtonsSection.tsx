@@ -11,6 +11,7 @@ import {
   type IconButtonVariant,
   type IconName,
 } from '@/shared/ui/ds';
+
 import { Section, Stage } from '../blocks';
 import { useGalleryText } from '../useGalleryText';
 

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CarImage, Plate, space, TripPin } from '@/shared/ui/ds';
 import { SAMPLE_PIN } from '@/rider/src/screens/tracking/views/trackingConstants';
+import { CarImage, Plate, space, TripPin } from '@/shared/ui/ds';
+
 import { Section } from '../blocks';
 import { SAMPLE_PLATE } from '../sampleData';
 import { useGalleryText } from '../useGalleryText';

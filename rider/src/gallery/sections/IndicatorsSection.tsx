@@ -18,6 +18,7 @@ import {
   StatusLine,
   StepsBar,
 } from '@/shared/ui/ds';
+
 import { Label, Section } from '../blocks';
 import { SAMPLE_CENTS } from '../sampleData';
 import { useGalleryText } from '../useGalleryText';

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SAMPLE_PIN } from '@/rider/src/screens/tracking/views/trackingConstants';
 import {
   CodeInput,
   color,
@@ -16,7 +17,7 @@ import {
   space,
   TextField,
 } from '@/shared/ui/ds';
-import { SAMPLE_PIN } from '@/rider/src/screens/tracking/views/trackingConstants';
+
 import { Label, Section } from '../blocks';
 import { useGalleryText } from '../useGalleryText';
 

@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RIDER_NAMESPACE } from '@/rider/src/startNamespaces';
 import {
   BrandPill,
   CenterPin,
@@ -22,7 +23,7 @@ import {
   UserDot,
 } from '@/shared/ui/ds';
 import { MapMarker, MapSurface, type LonLat, type MapCamera } from '@/shared/ui/map';
-import { RIDER_NAMESPACE } from '@/rider/src/startNamespaces';
+
 import { Frame, Section, Stage } from '../blocks';
 import { BASE_POINT, SAMPLE_CENTS } from '../sampleData';
 import { useGalleryText } from '../useGalleryText';

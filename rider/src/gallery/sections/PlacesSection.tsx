@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PLACE_GLYPH_KEYS, PlaceBadge, PlaceGlyph, space, STREET_KIND, Text } from '@/shared/ui/ds';
+
 import { Section } from '../blocks';
 import { useGalleryText } from '../useGalleryText';
 

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, PaymentRow, RideOption, space, Text, type RideBadge } from '@/shared/ui/ds';
+
 import { Section, SheetCard } from '../blocks';
 import { SAMPLE_CENTS } from '../sampleData';
 import { useGalleryText } from '../useGalleryText';

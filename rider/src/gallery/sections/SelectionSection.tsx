@@ -10,6 +10,7 @@ import {
   space,
   StarRating,
 } from '@/shared/ui/ds';
+
 import { Label, Section } from '../blocks';
 import { useGalleryText } from '../useGalleryText';
 

@@ -17,6 +17,7 @@ import {
   TextField,
   type TabKey,
 } from '@/shared/ui/ds';
+
 import { Frame, Label, Section } from '../blocks';
 import { useGalleryText } from '../useGalleryText';
 

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 
 import { EmergencyButton, RouteSummary, TripRequestCard } from '@/shared/ui/ds';
+
 import { Section } from '../blocks';
 import { SAMPLE_CENTS } from '../sampleData';
 import { useGalleryText } from '../useGalleryText';

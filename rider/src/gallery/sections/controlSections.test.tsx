@@ -3,6 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fontFamily } from '@/shared/ui/ds';
 import { styleOf } from '@/shared/ui/ds/inputs/testing/styleOf';
+
 import { renderGallery, routeQueryInput, section } from '../testing/renderGallery';
 
 jest.mock(

@@ -3,6 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PLACE_GLYPH_KEYS } from '@/shared/ui/ds';
 import { fakeMaps } from '@/shared/ui/map/testing';
+
 import { renderGallery, section } from '../testing/renderGallery';
 
 jest.mock(

@@ -1,9 +1,10 @@
 // Test support: the gallery page under the app's own translation tables, and its queries.
 import { screen, within } from '@testing-library/react-native';
 
+import { appTables } from '@/rider/src/testing/appTables';
 import type { LanguageTag, NamespaceTables } from '@/shared/ui';
 import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
-import { appTables } from '@/rider/src/testing/appTables';
+
 import { Gallery } from '../Gallery';
 
 export { appTables };

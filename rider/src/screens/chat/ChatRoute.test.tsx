@@ -7,6 +7,7 @@ import { navigatorOver } from '@/shared/session/testing/navigatorOver';
 import { mergeNamespaces, sharedNamespaces, type LanguageTag } from '@/shared/ui';
 import { recordingAnnouncer } from '@/shared/ui/ds/live/testing/recordingAnnouncer';
 import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
+
 import { ChatRoute } from './ChatRoute';
 import {
   CHAT_INPUT_TEST_ID,

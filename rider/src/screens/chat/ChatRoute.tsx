@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import type { Navigator } from '@/shared/session';
+
 import type { ChatAction } from './chatRecords';
 import { ChatView } from './ChatView';
 import type { Conversations } from './Conversations';

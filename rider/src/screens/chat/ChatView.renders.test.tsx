@@ -4,6 +4,7 @@ import { riderNamespaces } from '@/rider/src/riderNamespaces';
 import { navigatorOver } from '@/shared/session/testing/navigatorOver';
 import { mergeNamespaces, sharedNamespaces } from '@/shared/ui';
 import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
+
 import { ChatRoute } from './ChatRoute';
 import { CHAT_INPUT_TEST_ID } from './chatTestIds';
 import { contactRecord, conversationsHarness, settle, T0 } from './testing/conversationsHarness';

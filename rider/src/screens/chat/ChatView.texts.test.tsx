@@ -4,12 +4,13 @@ import { StyleSheet } from 'react-native';
 import { riderNamespaces } from '@/rider/src/riderNamespaces';
 import { mergeNamespaces, sharedNamespaces, type LanguageTag } from '@/shared/ui';
 import { languageSubscriptionsOf, renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
+
 import type { ChatSnapshot, OutgoingMessage, StoredMessage } from './chatRecords';
 import { ChatView } from './ChatView';
-import { Outgoing } from './Outgoing';
-import { Stored } from './Stored';
 import chatAm from './i18n/am.json';
 import chatEn from './i18n/en.json';
+import { Outgoing } from './Outgoing';
+import { Stored } from './Stored';
 import { T0 } from './testing/conversationsHarness';
 
 jest.mock(

@@ -17,9 +17,10 @@ import {
   TextField,
   TextLink,
 } from '@/shared/ui/ds';
+
+import { useBubbleTexts } from './bubbleTexts';
 import type { ChatAction, ChatSnapshot, OutgoingMessage, StoredMessage } from './chatRecords';
 import { CHAT_INPUT_TEST_ID, CHAT_TEST_ID, CHAT_THREAD_TEST_ID } from './chatTestIds';
-import { useBubbleTexts } from './bubbleTexts';
 import { Confirm } from './Confirm';
 import { ConsentSwitch } from './ConsentSwitch';
 import { sendableText } from './Conversations';

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Button, Card, Note, Row, space, Text } from '@/shared/ui/ds';
+
 import type { ChatAction, ChatActionState } from './chatRecords';
 import { confirmTestId } from './chatTestIds';
 import { CHAT_NAMESPACE } from './conversationsFor';

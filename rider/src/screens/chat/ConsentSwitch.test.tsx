@@ -5,6 +5,7 @@ import { riderNamespaces } from '@/rider/src/riderNamespaces';
 import { color } from '@/shared/ui/ds';
 import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
 import { contrastRatio } from '@/shared/ui/testing/contrast';
+
 import { ConsentSwitch } from './ConsentSwitch';
 
 function drawnSwitch(on: boolean) {

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, type SwitchProps } from 'react-native';
 
 import { color, FocusFrame, Note, Row, space, Stack, Text } from '@/shared/ui/ds';
+
 import type { ChatSnapshot } from './chatRecords';
 import { CONSENT_SWITCH_TEST_ID } from './chatTestIds';
 import { CHAT_NAMESPACE } from './conversationsFor';

@@ -11,6 +11,7 @@ import {
 } from '@/shared/realtime';
 import { devserverSocketUrl, wsSocketFactory } from '@/shared/realtime/testing/devserverSocket';
 import { seededRandom } from '@/shared/testing/seededRandom';
+
 import { authedCall } from './authedCall';
 import { chatSocket } from './chatSocket';
 import { Conversations, type ChatSocketPort } from './Conversations';

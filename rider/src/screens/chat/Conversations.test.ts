@@ -1,4 +1,5 @@
 import { ApiError, NetworkError } from '@/shared/api';
+
 import { CHAT_TICK_MS } from './Conversations';
 import {
   contactRecord,

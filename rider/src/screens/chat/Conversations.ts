@@ -1,5 +1,6 @@
 import { ApiError, platformIntervals, type IntervalTimers } from '@/shared/api';
 import type { ConnectionState, SocketFrame, UnqueuedAnswer, UnqueuedSend } from '@/shared/realtime';
+
 import type {
   ChatAction,
   ChatActionState,

@@ -1,5 +1,6 @@
 import { scriptOfText, textsFromParent } from '@/shared/ui';
 import { Text } from '@/shared/ui/ds';
+
 import { useBubbleTexts, type BubbleTexts } from './bubbleTexts';
 import type { QuickReplyKey } from './quickReplies';
 

@@ -3,6 +3,7 @@ import { StyleSheet, type PressableStateCallbackType } from 'react-native';
 
 import { textsFromParent } from '@/shared/ui';
 import { Card, Pressable, radius, space, Text, useLogEntry } from '@/shared/ui/ds';
+
 import { useBubbleTexts, type BubbleTexts } from './bubbleTexts';
 import type { OutgoingMessage } from './chatRecords';
 import { MessageText, messageWords } from './MessageText';

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { textsFromParent } from '@/shared/ui';
 import { Card, radius, space, Text, useLogEntry } from '@/shared/ui/ds';
+
 import { useBubbleTexts, type BubbleTexts } from './bubbleTexts';
 import type { StoredMessage } from './chatRecords';
 import { MessageText, messageWords } from './MessageText';

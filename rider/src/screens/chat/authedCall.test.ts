@@ -2,6 +2,7 @@ import { inspect } from 'node:util';
 
 import { ApiError, NetworkError } from '@/shared/api';
 import { fakeFetch, hangingFetch } from '@/shared/api/testing/fakeFetch';
+
 import { authedCall } from './authedCall';
 
 const BASE = 'https://api.kestav.test';

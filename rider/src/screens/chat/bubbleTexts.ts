@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { formatTime } from '@/shared/format';
+
 import type { StoredMessage } from './chatRecords';
 import { CHAT_NAMESPACE } from './conversationsFor';
 import { QUICK_REPLIES, type QuickReplyKey } from './quickReplies';

@@ -1,4 +1,5 @@
 import type { UnqueuedSend } from '@/shared/realtime';
+
 import { chatSocket, type ChatSocketSource } from './chatSocket';
 
 function source(sendUnqueued: (type: string, payload: unknown) => UnqueuedSend): ChatSocketSource {

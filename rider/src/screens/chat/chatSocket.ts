@@ -1,4 +1,5 @@
 import type { SocketService, UnqueuedAnswer } from '@/shared/realtime';
+
 import type { ChatSocketPort } from './Conversations';
 
 export type ChatSocketSource = Pick<

@@ -1,6 +1,7 @@
 import { riderNamespaces } from '@/rider/src/riderNamespaces';
 import { createI18n } from '@/shared/ui';
 import { tableKeys } from '@/shared/ui/testing/tableKeys';
+
 import { CHAT_NAMESPACE } from './conversationsFor';
 import { QUICK_REPLIES } from './quickReplies';
 

@@ -1,6 +1,7 @@
 import { fakeFetch } from '@/shared/api/testing/fakeFetch';
 import { manualIntervals } from '@/shared/api/testing/manualIntervals';
 import { harness, settle, tokenSet } from '@/shared/realtime/SocketService.testkit';
+
 import { announceChatLanguage, conversationsFor } from './conversationsFor';
 
 const BASE = 'https://api.kestav.test';

@@ -8,6 +8,7 @@ import {
 import type { SocketService, TokenStore } from '@/shared/realtime';
 // The module directly: the session package's index carries view code.
 import { createBearer } from '@/shared/session/createBearer';
+
 import { authedCall } from './authedCall';
 import { chatSocket } from './chatSocket';
 import { Conversations } from './Conversations';

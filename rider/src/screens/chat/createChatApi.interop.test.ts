@@ -3,6 +3,7 @@ import { createRides } from '@/devserver/src/rides';
 // eslint-disable-next-line import/no-restricted-paths -- a test of the client against the development server, never bundled
 import { sleep, startTestServer, type TestServer } from '@/devserver/src/testkit';
 import { ApiError, withAcceptLanguage } from '@/shared/api';
+
 import { authedCall } from './authedCall';
 import { createChatApi, type ChatApi } from './createChatApi';
 

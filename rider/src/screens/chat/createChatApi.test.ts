@@ -1,4 +1,5 @@
 import { fakeFetch } from '@/shared/api/testing/fakeFetch';
+
 import { authedCall } from './authedCall';
 import { createChatApi, type ChatApi } from './createChatApi';
 import { tripPath } from './tripPath';

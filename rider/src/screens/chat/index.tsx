@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { useSession, type RouteScreenProps } from '@/shared/session';
+
 import { ChatRoute } from './ChatRoute';
 import { announceChatLanguage, conversationsFor } from './conversationsFor';
 import { supportLine } from './supportLine';

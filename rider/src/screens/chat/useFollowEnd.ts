@@ -7,6 +7,7 @@ import type {
 } from 'react-native';
 
 import type { FormBodyScroll } from '@/shared/ui/ds';
+
 import { afterScroll, FOLLOWING, type FollowState } from './followEnd';
 
 /**

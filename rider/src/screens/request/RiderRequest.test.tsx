@@ -3,21 +3,23 @@ import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { Text } from 'react-native';
 
 import { NetworkError } from '@/shared/api';
-import type { RouteScreen, RouteScreenProps } from '@/shared/session';
 import { platformKeyValueStore } from '@/shared/realtime';
+import type { RouteScreen, RouteScreenProps } from '@/shared/session';
 import { mountFrame, type FrameHarnessOptions } from '@/shared/session/testing/frameHarness';
 import { createI18n } from '@/shared/ui';
 import type { MapRegion } from '@/shared/ui/map';
 
 import { riderNamespaces } from '../../riderNamespaces';
-import RiderRequest, { type RiderRequestProps } from '.';
+
 import type { LocationPermission } from './location/DeviceLocation';
 import type { TripQuote } from './requestRecords';
-import { placeResult } from './testing/placeResult';
 import { heldDeviceLocation } from './testing/heldDeviceLocation';
 import { heldRequestApi } from './testing/heldRequestApi';
+import { placeResult } from './testing/placeResult';
 import { recordedViews } from './testing/recordedViews';
 import type { PlacesOverlay } from './views/viewRecords';
+
+import RiderRequest, { type RiderRequestProps } from '.';
 
 jest.mock('./views/ActiveTripPanel', () =>
   require('./testing/recordedViews').recordedView('ActiveTripPanel'),

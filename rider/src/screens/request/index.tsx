@@ -4,16 +4,16 @@ import { useTranslation } from 'react-i18next';
 import { platformFetch } from '@/shared/api';
 import { ServerClock } from '@/shared/realtime';
 import { useSession, type RouteScreenProps } from '@/shared/session';
-import { replacesOsmPoi } from '@/shared/ui/map';
 import { kvSessionStorage, secureSessionStorage } from '@/shared/session/sessionStorage';
+import { replacesOsmPoi } from '@/shared/ui/map';
 
 import { createRequestApi, type RequestApi } from './createRequestApi';
 import type { DeviceLocation } from './location/DeviceLocation';
 import { platformDeviceLocation } from './location/platformDeviceLocation';
 import type { MatchingPayload } from './matchingProgress';
 import { requestTokenSource, requestTransport } from './requestTransport';
-import type { FlagStore, TripStateUpdate } from './screen/RequestScreenModel';
 import { RequestScreenBody } from './screen/RequestScreenBody';
+import type { FlagStore, TripStateUpdate } from './screen/RequestScreenModel';
 import type { ResolvedSuggestion } from './suggestions/resolveSuggestions';
 import { resolveSuggestions } from './suggestions/resolveSuggestions';
 

@@ -1,6 +1,6 @@
 import type { MapRegion } from '@/shared/ui/map';
 
-import { heldRequestApi } from './testing/heldRequestApi';
+import { pinRelation, relationKey } from './placeRelation';
 import {
   chooseLandmark,
   choosePin,
@@ -12,8 +12,8 @@ import {
   samePlaceResult,
   settlePin,
 } from './places';
-import { pinRelation, relationKey } from './placeRelation';
 import type { PlaceResult } from './requestRecords';
+import { heldRequestApi } from './testing/heldRequestApi';
 
 const place = (overrides: Partial<PlaceResult> = {}): PlaceResult => ({
   place_id: 'pl_1',

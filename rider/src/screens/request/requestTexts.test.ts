@@ -1,8 +1,8 @@
+import { ApiError } from '@/shared/api';
 import { mapFailure } from '@/shared/errors';
 import { errorText } from '@/shared/errors/errorText';
 import errorsAm from '@/shared/errors/i18n/am.json';
 import errorsEn from '@/shared/errors/i18n/en.json';
-import { ApiError } from '@/shared/api';
 import { createI18n } from '@/shared/ui/createI18n';
 import { PLACE_CATEGORIES } from '@/shared/ui/ds/places/placeGlyphs';
 import { tableKeys } from '@/shared/ui/testing/tableKeys';
@@ -12,8 +12,8 @@ import en from './i18n/en.json';
 import { partOfDay } from './layout/partOfDay';
 import { matchingLine } from './matchingProgress';
 import { RELATION_KEY_SEGMENTS, relationKey } from './placeRelation';
-import { PLACE_RELATIONS } from './requestRecords';
 import { REQUEST_NAMESPACE } from './requestNamespace';
+import { PLACE_RELATIONS } from './requestRecords';
 import {
   SAMPLE_DOORS,
   SAMPLE_OTHER_RIDES,

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SettingsScreen, type RouteScreenProps } from '@/shared/session';
+
 import { devGallery } from './devGallery';
 
 /**

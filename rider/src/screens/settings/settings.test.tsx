@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { mountFrame } from '@/shared/session/testing/frameHarness';
-import { riderNamespaces } from '@/rider/src/riderNamespaces';
 import { discoverScreens } from '@/rider/src/navigation/discoverScreens';
 import { RIDER_ROUTES } from '@/rider/src/navigation/riderRoutes';
+import { riderNamespaces } from '@/rider/src/riderNamespaces';
+import { mountFrame } from '@/shared/session/testing/frameHarness';
 
 jest.mock(
   'react-native/Libraries/Utilities/useWindowDimensions',

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { riderNamespaces } from '@/rider/src/riderNamespaces';
 import { RIDER_ROUTES } from '@/rider/src/navigation/riderRoutes';
-import { Button } from '@/shared/ui/ds';
+import { riderNamespaces } from '@/rider/src/riderNamespaces';
 import type { RouteScreenProps } from '@/shared/session';
 import { mountFrame } from '@/shared/session/testing/frameHarness';
+import { Button } from '@/shared/ui/ds';
+
 import RiderTracking from './RiderTracking';
 import { snapshot, TRIP, update, type Frame } from './testing/tripFrames';
 

@@ -1,12 +1,13 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { renderTracking } from './testing/trackingHarness';
 // eslint-disable-next-line import/no-restricted-paths -- the states the development backend sends, in a test only
 import { TRIP_STATES } from '@/devserver/src/rides/trips';
-import { driverPos, navHint, snapshot, TRIP, update, type Frame } from './testing/tripFrames';
 import { resetStartupCredit } from '@/shared/ui/map';
 import { fakeMaps } from '@/shared/ui/map/testing';
+
+import { renderTracking } from './testing/trackingHarness';
+import { driverPos, navHint, snapshot, TRIP, update, type Frame } from './testing/tripFrames';
 import {
   ENDED_PANEL_TEST_ID,
   ON_TRIP_SHEET_TEST_ID,

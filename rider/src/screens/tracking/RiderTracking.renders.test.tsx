@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetStartupCredit, STARTUP_CREDIT_MS } from '@/shared/ui/map';
 import { fakeMaps } from '@/shared/ui/map/testing';
+
 import { TRACKING_TICK_MS } from './RiderTracking';
 import { renderCounts } from './testing/renderCounts';
 import { renderTracking } from './testing/trackingHarness';

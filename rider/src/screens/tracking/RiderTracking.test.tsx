@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { conversationsHarness } from '@/rider/src/screens/chat/testing/conversationsHarness';
 import { settle } from '@/shared/realtime/SocketService.testkit';
 import type { RouteStack } from '@/shared/session';
+
 import { TRACKING_TICK_MS } from './RiderTracking';
 import { renderTracking } from './testing/trackingHarness';
 import { driverPos, snapshot, TRIP, update } from './testing/tripFrames';

@@ -1,6 +1,11 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import {
+  announceChatLanguage,
+  conversationsFor,
+  type Conversations,
+} from '@/rider/src/screens/chat/public';
+import {
   platformFetch,
   platformIntervals,
   platformTimers,
@@ -9,11 +14,7 @@ import {
   type IntervalTimers,
 } from '@/shared/api';
 import { createBearer, useSession, type Navigator, type ServerTime } from '@/shared/session';
-import {
-  announceChatLanguage,
-  conversationsFor,
-  type Conversations,
-} from '@/rider/src/screens/chat/public';
+
 import { Latest } from './Latest';
 import { createTrackingApi, type TrackingApi } from './trackingApi';
 import { TrackingScreenBody } from './TrackingScreenBody';

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SHEET_HEAD_TEST_ID, SHEET_TEST_ID } from '@/shared/ui/ds';
 import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
 import { setTestWindow } from '@/shared/ui/testing/testWindow';
+
 import { fixedRecord } from './testing/fixedRecord';
 import { trackingTables } from './testing/trackingTranslator';
 import { driverPos, fold, NOW, update } from './testing/tripFrames';

@@ -11,15 +11,16 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { platformTimers, type ApiTimers } from '@/shared/api';
 import type { Navigator, ServerTime } from '@/shared/session';
 import { useTokens } from '@/shared/ui/ds';
+
 import { driverHere } from './arrival';
 import { CancelController } from './CancelController';
-import { Latest } from './Latest';
 import type { CancelReason } from './cancelReasons';
+import { Latest } from './Latest';
 import { overRestBudget } from './sheetHeights';
 import { noChargeByDecision, silenceNotice } from './silenceNotice';
 import type { TrackingApi } from './trackingApi';
-import type { TripRecord } from './TripRecordStore';
 import { isEnded, phaseOf } from './tripPhase';
+import type { TripRecord } from './TripRecordStore';
 import { useTripFacts } from './useTripSelection';
 import { ArrivedNotice } from './views/ArrivedNotice';
 import { ArrivingSheet } from './views/ArrivingSheet';

@@ -1,5 +1,5 @@
-import { tripStateOf, type TripState } from '@/shared/api';
 import { decodePolyline6 } from '@/rider/src/screens/request/public';
+import { tripStateOf, type TripState } from '@/shared/api';
 import type { LonLat } from '@/shared/ui/map';
 
 import type { RouteLeg, TripRoute } from './trackedTrip';

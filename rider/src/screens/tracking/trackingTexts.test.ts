@@ -1,6 +1,5 @@
 import { tableKeys } from '@/shared/ui/testing/tableKeys';
-import am from './i18n/am.json';
-import en from './i18n/en.json';
+
 import {
   CANCEL_REASONS,
   CHECKING_KEY,
@@ -9,6 +8,8 @@ import {
   FREE_UNTIL_KEY,
   NO_CHARGE_KEY,
 } from './cancelReasons';
+import am from './i18n/am.json';
+import en from './i18n/en.json';
 import { trackingT } from './testing/trackingTranslator';
 import { ENDED_PHASES } from './tripPhase';
 

@@ -1,8 +1,8 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
 import { arrivalEstimate, arrivalOf, sameArrival, type ArrivalStatus } from './arrival';
-import type { TrackingState, TripRecord } from './TripRecordStore';
 import { sameFacts, type TripFacts } from './trackedTrip';
+import type { TrackingState, TripRecord } from './TripRecordStore';
 
 /** The last selection and the state it was made from, so an unchanged part keeps its value. */
 class Selection<T> {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import Svg, { G, Path, Rect } from 'react-native-svg';
 
 import { color } from '../roleTokens';
+
 import { ENDPOINT_MARKER_SIZE } from './endpointMarkerSize';
 import type { EndpointBadgeProps } from './PickupBadge';
 

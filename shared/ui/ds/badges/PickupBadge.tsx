@@ -2,6 +2,7 @@ import { memo } from 'react';
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 
 import { color } from '../roleTokens';
+
 import { ENDPOINT_MARKER_SIZE } from './endpointMarkerSize';
 
 export type EndpointBadgeProps = {

@@ -11,10 +11,12 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import type { IconName } from '@/shared/ui/icons/iconPaths';
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { memoPerTokensAndKey } from '../memoPerTokens';
 import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { radius as roleRadius } from '../roleTokens';
+
 import { buttonColors, type ButtonKind } from './buttonColors';
 import { buttonSizesFor, type ButtonSize } from './buttonSizesFor';
 

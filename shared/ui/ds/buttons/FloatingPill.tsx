@@ -4,6 +4,7 @@ import type { ViewStyle } from 'react-native';
 import { Icon } from '@/shared/ui/icons/Icon';
 import type { IconName } from '@/shared/ui/icons/iconPaths';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { memoPerTokens } from '../memoPerTokens';
 import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';

@@ -4,6 +4,7 @@ import { type PressableStateCallbackType, type ViewStyle } from 'react-native';
 import { Icon } from '@/shared/ui/icons/Icon';
 import type { IconName } from '@/shared/ui/icons/iconPaths';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { Pressable } from '../primitives/Pressable';
 import { color, elevation } from '../roleTokens';
 

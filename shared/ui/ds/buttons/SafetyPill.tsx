@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { DS_NAMESPACE } from '../dsNamespace';
+
 import { FloatingPill } from './FloatingPill';
 
 export type SafetyPillProps = { readonly onPress?: () => void };

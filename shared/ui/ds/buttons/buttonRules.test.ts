@@ -1,5 +1,7 @@
 import { screenClassFor, tokensFor } from '@/shared/ui/tokens';
+
 import { color } from '../roleTokens';
+
 import { buttonColors } from './buttonColors';
 import { buttonSizesFor } from './buttonSizesFor';
 

@@ -1,14 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { setTestWindow, testWindow } from '@/shared/ui/testing/testWindow';
+
 import { color } from '../roleTokens';
 import { renderInLanguage } from '../testkit/renderInLanguage';
+
 import { Button } from './Button';
 import { IconButton } from './IconButton';
 import { MapButton } from './MapButton';
 import { SafetyPill } from './SafetyPill';
 import { TextLink } from './TextLink';
-import { setTestWindow, testWindow } from '@/shared/ui/testing/testWindow';
 
 jest.mock(
   'react-native/Libraries/Utilities/useWindowDimensions',

@@ -3,9 +3,11 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { memoPerTokens } from '../memoPerTokens';
 import { Text } from '../primitives/Text';
 import { color } from '../roleTokens';
+
 import { AMOUNT_TONES, type AmountTone } from './displayTones';
 
 export type AmountBlockProps = {

@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { Icon } from '@/shared/ui/icons/Icon';
+
 import { color } from '../roleTokens';
 
 export type AvatarProps = { readonly size?: number };

@@ -4,7 +4,9 @@ import { View } from 'react-native';
 import { Icon } from '@/shared/ui/icons/Icon';
 import type { IconName } from '@/shared/ui/icons/iconPaths';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { color } from '../roleTokens';
+
 import { ICON_TILE_TONES, type IconTileTone } from './displayTones';
 import { iconTileIconSize } from './iconTileIconSize';
 

@@ -5,10 +5,12 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import type { IconName } from '@/shared/ui/icons/iconPaths';
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { memoPerTokens } from '../memoPerTokens';
 import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color, type ColorRole } from '../roleTokens';
+
 import { IconTile } from './IconTile';
 
 export type ListRowProps = {

@@ -4,9 +4,11 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon } from '@/shared/ui/icons/Icon';
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { memoPerTokens } from '../memoPerTokens';
 import { Text } from '../primitives/Text';
 import { color } from '../roleTokens';
+
 import { NOTE_KINDS, type NoteKind } from './displayTones';
 
 export type NoteProps = {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/shared/ui/icons/Icon';
+
 import { color } from '../roleTokens';
 
 /** "cash" or "telebirr"; any method but cash is drawn as mobile money. */

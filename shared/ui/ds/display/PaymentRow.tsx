@@ -5,11 +5,13 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { Icon } from '@/shared/ui/icons/Icon';
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { DS_NAMESPACE } from '../dsNamespace';
 import { memoPerTokens } from '../memoPerTokens';
 import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color } from '../roleTokens';
+
 import { PayBadge, type PayBadgeProps } from './PayBadge';
 
 export type PaymentRowProps = PayBadgeProps & {

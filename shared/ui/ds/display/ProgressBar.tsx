@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { color } from '../roleTokens';
+
 import { progressPercent } from './progressPercent';
 
 export type ProgressBarProps = { readonly value: number };

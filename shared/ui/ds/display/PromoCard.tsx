@@ -4,10 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/shared/ui/icons/Icon';
 import type { IconName } from '@/shared/ui/icons/iconPaths';
+
 import { DS_NAMESPACE } from '../dsNamespace';
 import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color, space } from '../roleTokens';
+
 import { IconTile } from './IconTile';
 
 export type PromoCardProps = {

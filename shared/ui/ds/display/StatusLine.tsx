@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ACCENT_EDGE, color, space } from '../roleTokens';
 import { Text } from '../primitives/Text';
+import { ACCENT_EDGE, color, space } from '../roleTokens';
+
 import { STATUS_TONES, type StatusTone } from './displayTones';
 
 export type StatusLineProps = {

@@ -3,6 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { stepStates, type StepState } from '../helpers/stepStates';
 import { color, space } from '../roleTokens';
+
 import { STEP_COLORS } from './displayTones';
 
 export type StepsBarProps = {

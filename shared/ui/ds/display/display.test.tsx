@@ -1,11 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { testWindow } from '@/shared/ui/testing/testWindow';
+
 import { hostParent } from '../inputs/testing/hostParent';
 import { renderedIcons } from '../inputs/testing/renderedIcons';
 import { styleOf } from '../inputs/testing/styleOf';
 import { color } from '../roleTokens';
 import { renderInLanguage } from '../testkit/renderInLanguage';
+
 import { AmountBlock } from './AmountBlock';
 import { Badge } from './Badge';
 import { Breakdown } from './Breakdown';
@@ -21,7 +24,6 @@ import { PromoCard } from './PromoCard';
 import { StatusLine } from './StatusLine';
 import { StepsBar } from './StepsBar';
 import { TabBar } from './TabBar';
-import { testWindow } from '@/shared/ui/testing/testWindow';
 
 jest.mock(
   'react-native/Libraries/Utilities/useWindowDimensions',

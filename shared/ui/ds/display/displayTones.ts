@@ -1,4 +1,5 @@
 import type { IconName } from '@/shared/ui/icons/iconPaths';
+
 import type { ColorRole } from '../roleTokens';
 
 export const ICON_TILE_TONES = {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import Svg, { Circle, Defs, Ellipse, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import type { CarColor } from '../CarColor';
+
 import { CAR_PALETTES } from './carPalettes';
 import {
   CAR_CANVAS,

@@ -3,6 +3,7 @@ import Svg from 'react-native-svg';
 
 import type { PlateSpec } from '../PlateSpec';
 import { renderInLanguage } from '../testkit/renderInLanguage';
+
 import { DriverIdentity, type DriverIdentityProps } from './DriverIdentity';
 
 const plate: PlateSpec = { code: 3, region: 'አአ', regionLatin: 'AA', number: 'B12345' };

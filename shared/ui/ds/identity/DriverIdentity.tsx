@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '@/shared/ui/icons';
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import type { CarColor } from '../CarColor';
 import { Avatar } from '../display/Avatar';
 import { DS_NAMESPACE } from '../dsNamespace';
@@ -15,6 +16,7 @@ import type { PlateSpec } from '../PlateSpec';
 import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color } from '../roleTokens';
+
 import { CarImage } from './CarImage';
 import { Plate } from './Plate';
 

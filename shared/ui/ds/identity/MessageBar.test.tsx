@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderInLanguage } from '../testkit/renderInLanguage';
-import { MessageBar } from './MessageBar';
 import { testWindow } from '@/shared/ui/testing/testWindow';
+
+import { renderInLanguage } from '../testkit/renderInLanguage';
+
+import { MessageBar } from './MessageBar';
 
 jest.mock(
   'react-native/Libraries/Utilities/useWindowDimensions',

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { IconButton } from '../buttons/IconButton';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { memoPerTokens } from '../memoPerTokens';

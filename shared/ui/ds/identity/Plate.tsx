@@ -4,6 +4,7 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { DS_NAMESPACE } from '../dsNamespace';
 import { plateParts } from '../helpers/plateParts';
 import { memoPerTokens } from '../memoPerTokens';

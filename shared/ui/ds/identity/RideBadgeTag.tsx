@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { memoPerTokens } from '../memoPerTokens';
 import { Text } from '../primitives/Text';
 import { color, type ColorRole } from '../roleTokens';

@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import Svg from 'react-native-svg';
 
+import { testWindow } from '@/shared/ui/testing/testWindow';
+
 import { styleOf } from '../inputs/testing/styleOf';
 import { renderInLanguage } from '../testkit/renderInLanguage';
+
 import { RideOption, RIDE_PRICE_LOADING_TEST_ID, type RideOptionProps } from './RideOption';
-import { testWindow } from '@/shared/ui/testing/testWindow';
 
 jest.mock(
   'react-native/Libraries/Utilities/useWindowDimensions',

@@ -4,15 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '@/shared/ui/icons';
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import type { CarColor } from '../CarColor';
 import { memoPerTokens } from '../memoPerTokens';
 import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color, optionCard } from '../roleTokens';
+import { radioStateProps } from '../rows/radioStateProps';
+
 import { CarImage } from './CarImage';
 import { RideBadgeTag, type RideBadge } from './RideBadgeTag';
 import { rideOptionInsets } from './rideOptionInsets';
-import { radioStateProps } from '../rows/radioStateProps';
 
 export const RIDE_PRICE_LOADING_TEST_ID = 'ride-price-loading';
 

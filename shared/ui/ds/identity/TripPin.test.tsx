@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { styleOf } from '../inputs/testing/styleOf';
 import { renderInLanguage } from '../testkit/renderInLanguage';
+
 import { TripPin } from './TripPin';
 
 jest.mock(

@@ -4,10 +4,12 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { DS_NAMESPACE } from '../dsNamespace';
 import { memoPerTokens } from '../memoPerTokens';
 import { Text } from '../primitives/Text';
 import { color } from '../roleTokens';
+
 import { tripPinCharacters, tripPinLabel } from './tripPinCharacters';
 
 export type TripPinSize = 'compact' | 'hero';

@@ -1,7 +1,8 @@
 import { CAR_COLORS } from '../CarColor';
+import { pathBounds } from '../testkit/pathBounds';
+
 import { CAR_PALETTES } from './carPalettes';
 import { CAR_SHAPES, CAR_WHEELS } from './carSilhouettes';
-import { pathBounds } from '../testkit/pathBounds';
 import { rideOptionInsets } from './rideOptionInsets';
 import { tripPinCharacters, tripPinLabel } from './tripPinCharacters';
 

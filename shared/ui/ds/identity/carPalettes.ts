@@ -1,5 +1,5 @@
-import { ACCENT_EDGE } from '../roleTokens';
 import type { CarColor } from '../CarColor';
+import { ACCENT_EDGE } from '../roleTokens';
 
 export type CarPalette = { readonly top: string; readonly bottom: string };
 

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { CodeInput } from './CodeInput';
 import { renderInLanguage } from '../testkit/renderInLanguage';
+
+import { CodeInput } from './CodeInput';
 import { styleOf } from './testing/styleOf';
 
 jest.mock(

@@ -11,13 +11,15 @@ import {
 
 import { fontScale, type ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { DS_NAMESPACE } from '../dsNamespace';
 import { sanitiseCode } from '../helpers/sanitiseCode';
+import { memoPerTokens } from '../memoPerTokens';
 import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color } from '../roleTokens';
+
 import { codeBoxes } from './codeBoxes';
-import { memoPerTokens } from '../memoPerTokens';
 
 export type CodeInputProps = {
   readonly length?: number;

@@ -3,9 +3,11 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
-import { color, type ColorRole } from '../roleTokens';
-import { fieldShellLook } from './fieldShellLook';
+
 import { memoPerTokens } from '../memoPerTokens';
+import { color, type ColorRole } from '../roleTokens';
+
+import { fieldShellLook } from './fieldShellLook';
 
 export type FieldShellProps = {
   readonly focused: boolean;

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Icon } from '@/shared/ui/icons/Icon';
+
 import { DS_NAMESPACE } from '../dsNamespace';
 import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';

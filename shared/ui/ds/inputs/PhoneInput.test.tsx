@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { PhoneInput } from './PhoneInput';
-import { hostParent } from './testing/hostParent';
 import { color } from '../roleTokens';
 import { renderInLanguage } from '../testkit/renderInLanguage';
+
+import { PhoneInput } from './PhoneInput';
+import { hostParent } from './testing/hostParent';
 import { styleOf } from './testing/styleOf';
 
 jest.mock(

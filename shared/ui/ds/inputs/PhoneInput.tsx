@@ -5,14 +5,16 @@ import { StyleSheet, TextInput, View, type TextStyle, type ViewStyle } from 'rea
 import { Icon } from '@/shared/ui/icons/Icon';
 import { fontScale, type ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { DS_NAMESPACE } from '../dsNamespace';
+import { memoPerTokens } from '../memoPerTokens';
 import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color } from '../roleTokens';
+
 import { FieldShell } from './FieldShell';
-import { memoPerTokens } from '../memoPerTokens';
-import { useInputText } from './useInputText';
 import type { InputTextStyle } from './inputTextStyle';
+import { useInputText } from './useInputText';
 
 export type PhoneInputProps = {
   readonly countryCode?: string;

@@ -5,6 +5,7 @@ import { DropoffBadge } from '../badges/DropoffBadge';
 import { PickupBadge } from '../badges/PickupBadge';
 import { Text } from '../primitives/Text';
 import { color } from '../roleTokens';
+
 import { routeMarkFor, type RouteKind } from './routeMarkFor';
 
 export type RouteMarkerProps = {

@@ -4,10 +4,11 @@ import { View, type ViewStyle } from 'react-native';
 import { Icon } from '@/shared/ui/icons/Icon';
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
+import { memoPerTokens } from '../memoPerTokens';
 import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color } from '../roleTokens';
-import { memoPerTokens } from '../memoPerTokens';
 
 export type SelectFieldProps = {
   readonly label: string;

@@ -8,13 +8,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Icon } from '@/shared/ui/icons/Icon';
 import type { IconName } from '@/shared/ui/icons/iconPaths';
 import type { Script } from '@/shared/ui/locale';
-import { Icon } from '@/shared/ui/icons/Icon';
 import { fontScale } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { Text } from '../primitives/Text';
 import { color } from '../roleTokens';
+
 import { FieldShell } from './FieldShell';
 import { useInputText } from './useInputText';
 

@@ -1,9 +1,11 @@
 import { screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { contrastRatio } from '@/shared/ui/testing/contrast';
+
 import { color } from '../roleTokens';
 import { renderInLanguage } from '../testkit/renderInLanguage';
-import { contrastRatio } from '@/shared/ui/testing/contrast';
+
 import { CodeInput } from './CodeInput';
 import { FieldShell } from './FieldShell';
 import { RadioDot } from './RadioDot';

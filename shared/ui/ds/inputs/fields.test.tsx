@@ -1,16 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { color } from '../roleTokens';
+import { renderInLanguage } from '../testkit/renderInLanguage';
+
 import { FieldShell } from './FieldShell';
 import { LandmarkCard } from './LandmarkCard';
 import { LaterPill } from './LaterPill';
 import { SearchBar } from './SearchBar';
 import { SelectField } from './SelectField';
-import { TextField } from './TextField';
 import { hostParent } from './testing/hostParent';
-import { color } from '../roleTokens';
-import { renderInLanguage } from '../testkit/renderInLanguage';
 import { styleOf } from './testing/styleOf';
+import { TextField } from './TextField';
 
 jest.mock(
   'react-native/Libraries/Utilities/useWindowDimensions',

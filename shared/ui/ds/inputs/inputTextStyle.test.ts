@@ -1,4 +1,5 @@
 import { screenClassFor, tokensFor } from '@/shared/ui/tokens';
+
 import { inputTextStyle } from './inputTextStyle';
 
 const regular = tokensFor(screenClassFor(400, 900));

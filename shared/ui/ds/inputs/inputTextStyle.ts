@@ -1,8 +1,9 @@
 import type { Script } from '@/shared/ui/locale';
-import { fontFamily, scriptSized, type FaceName, type ScreenTokens } from '@/shared/ui/tokens';
 import { ringedInput } from '@/shared/ui/ringedInput';
-import { color } from '../roleTokens';
+import { fontFamily, scriptSized, type FaceName, type ScreenTokens } from '@/shared/ui/tokens';
+
 import { memoPerTokensAndKey } from '../memoPerTokens';
+import { color } from '../roleTokens';
 
 export type InputTextStyle = {
   readonly fontFamily: FaceName;

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Script } from '@/shared/ui/locale';
 import { useLanguageScript } from '@/shared/ui/TranslatorProvider';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { inputTextStyle, type InputTextStyle } from './inputTextStyle';
 
 const registered = new WeakMap<InputTextStyle, InputTextStyle>();

@@ -3,6 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { styleOf } from '../inputs/testing/styleOf';
 import { renderInLanguage } from '../testkit/renderInLanguage';
+
 import { CenterPin } from './CenterPin';
 import { CENTER_PIN_POINT_TEST_ID, PIN_LIFT, PIN_POINT_BELOW } from './mapOverlayConstants';
 

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { Text } from '../primitives/Text';
 import { color, elevation } from '../roleTokens';
+
 import { CENTER_PIN_POINT_TEST_ID, PIN_LIFT, PIN_POINT_BELOW } from './mapOverlayConstants';
 
 export type CenterPinProps = {

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { color } from '../roleTokens';
+
 import { headingStyle } from './headingStyle';
 import { HEADING_ARROW } from './markerPaths';
 

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 
 import type { IconName } from '@/shared/ui/icons';
+
 import { IconButton } from '../buttons/IconButton';
 
 export type FloatingButtonProps = {

@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderInLanguage } from '../testkit/renderInLanguage';
-import { MapCallout } from './MapCallout';
 import { setTestWindow, testWindow } from '@/shared/ui/testing/testWindow';
+
+import { renderInLanguage } from '../testkit/renderInLanguage';
+
+import { MapCallout } from './MapCallout';
 
 jest.mock(
   'react-native/Libraries/Utilities/useWindowDimensions',

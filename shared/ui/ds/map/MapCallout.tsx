@@ -5,11 +5,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon } from '@/shared/ui/icons';
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { DS_NAMESPACE } from '../dsNamespace';
 import { memoPerTokens } from '../memoPerTokens';
 import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color, elevation } from '../roleTokens';
+
 import { calloutLabel } from './calloutLabel';
 import { CALLOUT_MAX_WIDTH, calloutWidthCap } from './calloutWidthCap';
 

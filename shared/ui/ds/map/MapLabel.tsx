@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { memoPerTokens } from '../memoPerTokens';
 import { Text } from '../primitives/Text';
 import { color, elevation } from '../roleTokens';

@@ -4,9 +4,11 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { memoPerTokens } from '../memoPerTokens';
 import { Text } from '../primitives/Text';
 import { color, elevation } from '../roleTokens';
+
 import { turnArrowPath, type Maneuver } from './markerPaths';
 
 export type NavBannerProps = {

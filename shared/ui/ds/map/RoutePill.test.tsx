@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInLanguage } from '../testkit/renderInLanguage';
+
 import { RoutePill } from './RoutePill';
 
 const route = { from: 'Bole', to: 'Piassa' };

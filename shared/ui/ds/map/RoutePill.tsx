@@ -5,12 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '@/shared/ui/icons';
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { IconButton } from '../buttons/IconButton';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { memoPerTokens } from '../memoPerTokens';
 import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color, elevation } from '../roleTokens';
+
 import { routePillForm } from './routePillForm';
 
 export type RoutePillProps = {

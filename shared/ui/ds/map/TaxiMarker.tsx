@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import Svg, { Defs, Ellipse, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { CarColor } from '../CarColor';
+
 import { headingStyle } from './headingStyle';
 import { TAXI, taxiColorsFor } from './markerPaths';
 

@@ -1,4 +1,5 @@
 import { pathBounds } from '../testkit/pathBounds';
+
 import { calloutLabel, type CountTranslate } from './calloutLabel';
 import { calloutWidthCap } from './calloutWidthCap';
 import { HEADING_ARROW, TAXI, TURN_ARROWS, taxiColorsFor, turnArrowPath } from './markerPaths';

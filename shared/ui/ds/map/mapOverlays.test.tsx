@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { styleOf } from '../inputs/testing/styleOf';
 import { renderInLanguage } from '../testkit/renderInLanguage';
+
 import { BrandPill } from './BrandPill';
 import { DriverHeadingMarker } from './DriverHeadingMarker';
 import { EarningsPill } from './EarningsPill';

@@ -2,7 +2,9 @@ import { memo } from 'react';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
 import { iconPaths } from '@/shared/ui/icons';
+
 import { icon } from '../roleTokens';
+
 import { PLACE_BADGE, placeGlyph } from './placeGlyphs';
 
 export type PlaceBadgeProps = {

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { iconPaths } from '@/shared/ui/icons';
+
 import { PlaceBadge } from './PlaceBadge';
 import { PlaceGlyph } from './PlaceGlyph';
 import { PLACE_GLYPH_KEYS, PLACE_GLYPHS, placeGlyph } from './placeGlyphs';

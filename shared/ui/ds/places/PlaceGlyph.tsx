@@ -1,6 +1,7 @@
 import { memo } from 'react';
 
 import { Icon } from '@/shared/ui/icons';
+
 import { placeGlyph } from './placeGlyphs';
 
 export type PlaceGlyphProps = {

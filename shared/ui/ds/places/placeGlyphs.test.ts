@@ -1,4 +1,5 @@
 import { iconPaths, isIconName } from '@/shared/ui/icons/iconPaths';
+
 import {
   PLACE_BADGE,
   PLACE_CATEGORIES,

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { color, space } from '../roleTokens';
+
 import { Row } from './Row';
 import { Text } from './Text';
 

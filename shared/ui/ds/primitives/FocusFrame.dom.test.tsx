@@ -2,7 +2,9 @@ import { act } from 'react';
 import { Switch } from 'react-native';
 
 import { cleanUpDom, renderDom } from '@/shared/ui/testing/domRender';
+
 import { focusRing } from '../roleTokens';
+
 import { FocusFrame } from './FocusFrame';
 
 afterEach(cleanUpDom);

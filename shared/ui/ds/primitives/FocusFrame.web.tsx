@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { radius } from '../roleTokens';
+
 import type { FocusFrameProps } from './FocusFrame';
 import { focusRingStyle, focusVisible } from './focusRing';
 

@@ -2,7 +2,9 @@ import { act } from 'react';
 import { Text } from 'react-native';
 
 import { cleanUpDom, keyDown, keyPress, renderDom } from '@/shared/ui/testing/domRender';
+
 import { focusRing } from '../roleTokens';
+
 import { Pressable } from './Pressable';
 
 afterEach(cleanUpDom);

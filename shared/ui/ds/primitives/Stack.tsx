@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { space } from '../roleTokens';
+
 import { useFlexLineStyle, type FlexLineProps } from './useFlexLineStyle';
 
 export type StackProps = FlexLineProps;

@@ -9,12 +9,14 @@ import {
 } from 'react-native';
 
 import { scriptFor, type Script } from '@/shared/ui/locale';
-import { useInterfaceScript } from '@/shared/ui/TranslatorProvider';
 import { fontScale, type ScreenTokens, type TypeVariant } from '@/shared/ui/tokens';
+import { useInterfaceScript } from '@/shared/ui/TranslatorProvider';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { DS_NAMESPACE } from '../dsNamespace';
 import { memoPerTokensAndKey } from '../memoPerTokens';
 import { color as roleColor, type ColorRole } from '../roleTokens';
+
 import { breakAnywhere } from './breakAnywhere';
 import { resolveTextStyle, type ResolvedTextStyle } from './resolveTextStyle';
 

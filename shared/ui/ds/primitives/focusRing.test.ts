@@ -1,4 +1,5 @@
 import { contrastRatio } from '@/shared/ui/testing/contrast';
+
 import { buttonColors, type ButtonKind } from '../buttons/buttonColors';
 import { fieldShellLook } from '../inputs/fieldShellLook';
 import { color, focusRing, optionCard } from '../roleTokens';

@@ -2,20 +2,21 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { createI18n } from '@/shared/ui/createI18n';
+import { setTestWindow, testWindow } from '@/shared/ui/testing/testWindow';
 import { translatorSettings } from '@/shared/ui/testing/translatorSettings';
 import { TranslatorProvider } from '@/shared/ui/TranslatorProvider';
+
 import { DS_NAMESPACE } from '../dsNamespace';
 import am from '../i18n/am.json';
 import en from '../i18n/en.json';
-
 import { color } from '../roleTokens';
 import { renderInLanguage } from '../testkit/renderInLanguage';
+
 import { Card } from './Card';
 import { Divider } from './Divider';
 import { Row } from './Row';
 import { Stack } from './Stack';
 import { Text } from './Text';
-import { setTestWindow, testWindow } from '@/shared/ui/testing/testWindow';
 
 jest.mock(
   'react-native/Libraries/Utilities/useWindowDimensions',

@@ -1,4 +1,5 @@
 import { screenClassFor, tokensFor } from '@/shared/ui/tokens';
+
 import { resolveTextStyle } from './resolveTextStyle';
 
 const regular = tokensFor(screenClassFor(400, 800));

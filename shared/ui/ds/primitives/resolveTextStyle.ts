@@ -9,6 +9,7 @@ import {
   type ScreenTokens,
   type TypeVariant,
 } from '@/shared/ui/tokens';
+
 import { weightOf } from '../roleTokens';
 
 export type ResolvedTextStyle = TextStyle & {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Icon } from '@/shared/ui/icons/Icon';
 import type { IconName } from '@/shared/ui/icons/iconPaths';
+
 import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color, radius } from '../roleTokens';

@@ -2,9 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { RadioDot } from '../inputs/RadioDot';
 import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
+
 import { radioCardFrame } from './radioCardFrame';
 import { radioStateProps } from './radioStateProps';
 

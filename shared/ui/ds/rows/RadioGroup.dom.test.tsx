@@ -1,7 +1,9 @@
 import { act } from 'react';
 
 import { cleanUpDom, keyDown, keyPress, renderDom } from '@/shared/ui/testing/domRender';
+
 import { RideOption } from '../identity/RideOption';
+
 import { RadioCard } from './RadioCard';
 import { RadioGroup } from './RadioGroup';
 

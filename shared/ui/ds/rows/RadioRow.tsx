@@ -5,11 +5,13 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import type { IconName } from '@/shared/ui/icons/iconPaths';
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { RadioDot } from '../inputs/RadioDot';
 import { memoPerTokens } from '../memoPerTokens';
 import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color } from '../roleTokens';
+
 import { radioStateProps } from './radioStateProps';
 
 export type RadioRowProps = {

@@ -3,6 +3,7 @@ import { View, type ViewStyle } from 'react-native';
 
 import type { ScreenTokens } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { memoPerTokens } from '../memoPerTokens';
 import { color } from '../roleTokens';
 

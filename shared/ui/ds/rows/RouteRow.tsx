@@ -6,15 +6,17 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import { textsFromParent } from '@/shared/ui/textsFromParent';
 import { fontScale } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { MapButton } from '../buttons/MapButton';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { RouteMarker } from '../inputs/RouteMarker';
-import { memoPerTokens } from '../memoPerTokens';
 import type { RouteKind } from '../inputs/routeMarkFor';
 import { useInputText } from '../inputs/useInputText';
+import { memoPerTokens } from '../memoPerTokens';
 import { Pressable } from '../primitives/Pressable';
 import { Text } from '../primitives/Text';
 import { color } from '../roleTokens';
+
 import { routeRowFrames } from './routeRowFrames';
 
 export type RouteRowProps = {

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/shared/ui/icons/Icon';
+
 import { DS_NAMESPACE } from '../dsNamespace';
 import { Pressable } from '../primitives/Pressable';
 import { ACCENT_EDGE, color } from '../roleTokens';

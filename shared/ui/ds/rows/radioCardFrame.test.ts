@@ -1,4 +1,5 @@
 import { screenClassFor, tokensFor } from '@/shared/ui/tokens';
+
 import { radioCardFrame } from './radioCardFrame';
 
 describe('radioCardFrame', () => {

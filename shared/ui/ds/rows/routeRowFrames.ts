@@ -1,4 +1,5 @@
 import type { ScreenTokens } from '@/shared/ui/tokens';
+
 import { memoPerTokens } from '../memoPerTokens';
 import { color } from '../roleTokens';
 

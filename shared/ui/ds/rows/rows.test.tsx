@@ -3,11 +3,14 @@ import { createRef } from 'react';
 import { TextInput, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { testWindow } from '@/shared/ui/testing/testWindow';
+
 import { hostParent } from '../inputs/testing/hostParent';
+import { renderedIcons } from '../inputs/testing/renderedIcons';
 import { styleOf } from '../inputs/testing/styleOf';
 import { color } from '../roleTokens';
 import { languageSubscriptionsOf, renderInLanguage } from '../testkit/renderInLanguage';
-import { renderedIcons } from '../inputs/testing/renderedIcons';
+
 import { Chip } from './Chip';
 import { RadioCard } from './RadioCard';
 import { RadioRow } from './RadioRow';
@@ -15,7 +18,6 @@ import { RouteBlock } from './RouteBlock';
 import { RouteRow, type RouteRowProps } from './RouteRow';
 import { SegmentedControl } from './SegmentedControl';
 import { StarRating } from './StarRating';
-import { testWindow } from '@/shared/ui/testing/testWindow';
 
 jest.mock(
   'react-native/Libraries/Utilities/useWindowDimensions',

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { contrastRatio } from '@/shared/ui/testing/contrast';
+import { testWindow } from '@/shared/ui/testing/testWindow';
+
 import {
   type BottomSheetProps,
   SHEET_CONTENT_TEST_ID,
@@ -26,8 +29,6 @@ import {
   flatStyle,
   sheetTestWindow,
 } from './testing/sheetHarness';
-import { contrastRatio } from '@/shared/ui/testing/contrast';
-import { testWindow } from '@/shared/ui/testing/testWindow';
 
 jest.mock(
   'react-native/Libraries/Utilities/useWindowDimensions',

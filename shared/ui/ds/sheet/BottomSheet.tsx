@@ -11,9 +11,10 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { theme } from '@/shared/ui/tokens';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { color } from '../roleTokens';
+
 import { useRevealFocused } from './revealFocused';
-import { SheetGrip } from './SheetGrip';
 import {
   assertSnapOffsets,
   clampToTravel,
@@ -24,6 +25,7 @@ import {
   snapOffsetsFor,
   surfaceHeightFor,
 } from './sheetGeometry';
+import { SheetGrip } from './SheetGrip';
 
 export const SHEET_TEST_ID = 'sheet';
 export const SHEET_REST_TEST_ID = 'sheet-rest';

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { Pressable } from '../primitives/Pressable';
+
 import type { SheetGripProps } from './SheetGrip';
 
 export type { SheetGripProps } from './SheetGrip';

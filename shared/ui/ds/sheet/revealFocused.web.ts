@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { space } from '../roleTokens';
+
 import type { RevealInput } from './revealFocused';
 import { revealDelta } from './sheetReveal';
 

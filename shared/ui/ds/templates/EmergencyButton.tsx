@@ -4,6 +4,7 @@ import { StyleSheet, View, type PressableStateCallbackType } from 'react-native'
 
 import { Icon } from '@/shared/ui/icons/Icon';
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { DS_NAMESPACE } from '../dsNamespace';
 import { memoPerTokens } from '../memoPerTokens';
 import { Pressable } from '../primitives/Pressable';

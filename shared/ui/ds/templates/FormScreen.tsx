@@ -2,9 +2,11 @@ import { memo, useEffect, useRef, useState, type ReactNode, type Ref, type RefOb
 import { Keyboard, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { keyboardOverlap } from '../helpers/keyboardOverlap';
 import { memoPerTokens } from '../memoPerTokens';
 import { color } from '../roleTokens';
+
 import { screenColumn } from './screenColumn';
 
 export const FORM_STICKY_TEST_ID = 'form-sticky';

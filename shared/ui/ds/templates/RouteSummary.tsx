@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { DropoffBadge } from '../badges/DropoffBadge';
 import { PickupBadge } from '../badges/PickupBadge';
 import { memoPerTokens } from '../memoPerTokens';

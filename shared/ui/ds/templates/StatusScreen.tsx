@@ -2,9 +2,11 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { memoPerTokens } from '../memoPerTokens';
 import { Stack } from '../primitives/Stack';
 import { color } from '../roleTokens';
+
 import { screenColumn } from './screenColumn';
 
 export type StatusScreenAlign = 'center' | 'stretch';

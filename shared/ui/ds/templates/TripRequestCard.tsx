@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useTokens } from '@/shared/ui/useTokens';
+
 import { Button } from '../buttons/Button';
 import { DS_NAMESPACE } from '../dsNamespace';
 import { countdownDashOffset } from '../helpers/countdownDashOffset';
@@ -13,6 +14,7 @@ import { Row } from '../primitives/Row';
 import { Stack } from '../primitives/Stack';
 import { Text } from '../primitives/Text';
 import { color, elevation } from '../roleTokens';
+
 import { RouteSummary } from './RouteSummary';
 
 export const TRIP_REQUEST_DECLINE_TEST_ID = 'trip-request-decline';

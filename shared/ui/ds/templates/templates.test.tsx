@@ -8,18 +8,20 @@ import {
 } from 'react-native';
 import { Circle, Line } from 'react-native-svg';
 
+import { fakeKeyboard } from '@/shared/ui/testing/fakeKeyboard';
+import { setTestWindow, testWindow } from '@/shared/ui/testing/testWindow';
+
 import { PickupBadge } from '../badges/PickupBadge';
 import { hostParent } from '../inputs/testing/hostParent';
 import { color } from '../roleTokens';
 import { renderInLanguage } from '../testkit/renderInLanguage';
+
 import { EmergencyButton } from './EmergencyButton';
 import { FORM_STICKY_TEST_ID, FormScreen } from './FormScreen';
 import { RouteSummary } from './RouteSummary';
 import { ScreenHeader } from './ScreenHeader';
 import { StatusScreen } from './StatusScreen';
 import { COUNTDOWN_RING_LENGTH, TripRequestCard } from './TripRequestCard';
-import { fakeKeyboard } from '@/shared/ui/testing/fakeKeyboard';
-import { setTestWindow, testWindow } from '@/shared/ui/testing/testWindow';
 
 jest.mock(
   'react-native/Libraries/Utilities/useWindowDimensions',

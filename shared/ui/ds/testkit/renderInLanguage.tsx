@@ -6,6 +6,7 @@ import { createI18n, type Translator } from '@/shared/ui/createI18n';
 import type { LanguageTag } from '@/shared/ui/locale';
 import type { NamespaceTables } from '@/shared/ui/namespaces';
 import { TranslatorProvider } from '@/shared/ui/TranslatorProvider';
+
 import { DS_NAMESPACE } from '../dsNamespace';
 import am from '../i18n/am.json';
 import en from '../i18n/en.json';

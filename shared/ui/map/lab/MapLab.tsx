@@ -12,6 +12,7 @@ import { FontGate } from '@/shared/ui/FontGate';
 import type { LanguageTag } from '@/shared/ui/locale';
 import { sharedNamespaces } from '@/shared/ui/sharedNamespaces';
 import { TranslatorProvider } from '@/shared/ui/TranslatorProvider';
+
 import type { LonLat, MapCamera, MapRegion } from '../geometry';
 import { MapMarker } from '../MapMarker';
 import { MapPlaces } from '../MapPlaces';

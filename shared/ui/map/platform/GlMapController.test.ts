@@ -1,6 +1,7 @@
 import { mapStyle } from '../mapStyle';
 import { routeLine } from '../shapes';
 import { remoteSource } from '../tileSource';
+
 import {
   GlMapController,
   glMapStats,

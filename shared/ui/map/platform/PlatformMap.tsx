@@ -17,6 +17,7 @@ import { memo, useMemo } from 'react';
 import { View, type NativeSyntheticEvent } from 'react-native';
 
 import type { CameraSettings } from '../geometry';
+
 import type {
   PlatformCameraProps,
   PlatformImagesProps,

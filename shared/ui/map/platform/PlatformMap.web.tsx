@@ -13,7 +13,6 @@ import { PixelRatio, View } from 'react-native';
 
 import { GlMapController, type MarkerHandle } from './GlMapController';
 import { loadMapRuntime } from './loadMapRuntime';
-import { preparedTileJson } from './tileJson';
 import type {
   PlatformCameraProps,
   PlatformImagesProps,
@@ -22,6 +21,7 @@ import type {
   PlatformMarkerProps,
   PlatformShapeSourceProps,
 } from './platformMapTypes';
+import { preparedTileJson } from './tileJson';
 
 const MapContext = createContext<GlMapController | null>(null);
 const SourceContext = createContext<string | null>(null);

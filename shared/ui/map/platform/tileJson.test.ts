@@ -1,5 +1,6 @@
 import { mapStyle } from '../mapStyle';
 import { remoteSource } from '../tileSource';
+
 import { inlineTilesOf, TileJsonCache, withInlineTiles, type InlineTiles } from './tileJson';
 
 const TILEJSON_URL = 'https://tiles.example/ethiopia.json';

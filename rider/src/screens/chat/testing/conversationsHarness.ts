@@ -1,6 +1,7 @@
 // Test support: the chat model over a socket port, an API and interval timers under the test's hand.
 import { manualIntervals } from '@/shared/api/testing/manualIntervals';
 import type { ConnectionState, SocketFrame, UnqueuedAnswer } from '@/shared/realtime';
+
 import { Conversations, type ChatSocketPort } from '../Conversations';
 import type { ChatApi } from '../createChatApi';
 

@@ -1,4 +1,5 @@
 import { SAMPLE_DOORS, SAMPLE_TERMINALS } from '../suggestions/samples';
+
 import { nextOption } from './nextOption';
 
 describe('nextOption', () => {

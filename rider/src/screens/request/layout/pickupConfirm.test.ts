@@ -1,5 +1,6 @@
 import type { JourneyFailure, JourneyState, JourneyStep } from '../JourneyController';
 import type { TripQuote } from '../requestRecords';
+
 import { pickupConfirmAction, priceWasRenewed, type PickupConfirmAction } from './pickupConfirm';
 
 const QUOTE: TripQuote = {

@@ -1,5 +1,5 @@
-import { fixedSheetMaxHeight, mapKeepsItsShare, mapShare, otherRidesRevealed } from './sheetShares';
 import { overPinLabelWidth } from './overPinLabelWidth';
+import { fixedSheetMaxHeight, mapKeepsItsShare, mapShare, otherRidesRevealed } from './sheetShares';
 
 describe('otherRidesRevealed', () => {
   it.each([

@@ -3,6 +3,7 @@ import type { MapRegion } from '@/shared/ui/map';
 
 import type { InViewBox, PlaceResult } from '../requestRecords';
 import { heldCalls } from '../testing/heldCalls';
+
 import { inViewQuery, InViewPlaces } from './InViewPlaces';
 
 const region = (west: number, zoom = 15): MapRegion => ({

@@ -4,6 +4,7 @@ import { latestOnly } from '../latestOnly';
 import type { PlaceResult } from '../requestRecords';
 import { heldDeviceLocation } from '../testing/heldDeviceLocation';
 import { heldRequestApi } from '../testing/heldRequestApi';
+
 import type { LocationFix } from './DeviceLocation';
 import { locatePickup, type PickupLookup } from './locatePickup';
 

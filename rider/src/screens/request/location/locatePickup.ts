@@ -2,6 +2,7 @@ import type { ApiTimers } from '@/shared/api';
 
 import type { RequestApi } from '../createRequestApi';
 import type { GeoPoint, PlaceRelation, PlaceResult } from '../requestRecords';
+
 import type { DeviceLocation } from './DeviceLocation';
 import { fixAccuracyM, judgeFix } from './judgeFix';
 import { obtainFix } from './obtainFix';

@@ -1,4 +1,5 @@
 import type { PlaceResult } from '../requestRecords';
+
 import { mapPlacesFrom } from './mapPlacesFrom';
 
 const edna: PlaceResult = {

@@ -1,5 +1,6 @@
 import type { NearbyAnswer, PlaceResult } from '../requestRecords';
 import { heldRequestApi } from '../testing/heldRequestApi';
+
 import { lookupBox, nearestPlace, placesNear, type PickupCandidates } from './placesNear';
 
 const AT = { lat: 9.0108, lon: 38.7613 };

@@ -1,6 +1,7 @@
 import { platformTimers } from '@/shared/api';
 
 import { heldCalls } from '../testing/heldCalls';
+
 import { settleWithin } from './settleWithin';
 
 beforeEach(() => {

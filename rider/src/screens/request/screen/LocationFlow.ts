@@ -12,6 +12,7 @@ import {
 } from '../panels';
 import { chooseLandmark, type ChosenPlace } from '../places';
 import type { PlaceResult } from '../requestRecords';
+
 import type { LocationAsk, ProposedPickup, RequestScreenState, ScreenSeat } from './screenState';
 
 export const LOCATION_START = {

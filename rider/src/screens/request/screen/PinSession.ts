@@ -19,10 +19,11 @@ import {
   type PinSettlement,
   type PinStatus,
 } from '../places';
-import type { GeoPoint, PlaceRelation, PlaceResult } from '../requestRecords';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
+import type { GeoPoint, PlaceRelation, PlaceResult } from '../requestRecords';
 import { SAMPLE_DOORS, SAMPLE_TERMINALS } from '../suggestions/samples';
 import { PIN_ZOOM } from '../views/viewConstants';
+
 import { failureText, type RequestScreenState, type ScreenSeat } from './screenState';
 
 const IDLE_PIN: PinStatus = Object.freeze({

@@ -3,6 +3,7 @@ import type { ApiTimers } from '@/shared/api';
 import { latestOnly } from '../latestOnly';
 import type { ChosenPlace } from '../places';
 import { searchPointFor } from '../suggestions/searchPointFor';
+
 import { failureText, type ScreenSeat, type SearchOutcome, type SearchRow } from './screenState';
 
 const NO_TEXT: Readonly<Record<SearchRow, string>> = Object.freeze({

@@ -30,6 +30,7 @@ import type { PlanChoices } from '../views/PlanView';
 import { PlanView } from '../views/PlanView';
 import { RideView } from '../views/RideView';
 import type { PlacesOverlay } from '../views/viewRecords';
+
 import {
   plannerRow,
   RequestScreenModel,

@@ -28,6 +28,7 @@ import type { ResolvedSuggestion } from '../suggestions/resolveSuggestions';
 import { SAMPLE_AIRPORT_DOOR, SAMPLE_SUGGESTIONS } from '../suggestions/samples';
 import { closeNewestSheet } from '../views/sheetCloseStack';
 import { STREET_PIN_ZOOM } from '../views/viewConstants';
+
 import { LOCATION_START, LocationFlow } from './LocationFlow';
 import { PIN_START, PinSession } from './PinSession';
 import { PLANNER_START, PlannerSearch } from './PlannerSearch';

@@ -3,6 +3,7 @@ import type { MapRegion } from '@/shared/ui/map';
 import { latestOnly } from '../latestOnly';
 import { InViewPlaces } from '../location/InViewPlaces';
 import type { ResolvedSuggestion } from '../suggestions/resolveSuggestions';
+
 import type { RequestScreenState, ScreenSeat } from './screenState';
 
 export const SUGGESTED_START = {

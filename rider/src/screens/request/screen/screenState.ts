@@ -7,8 +7,8 @@ import type { Landing } from '../landing';
 import type { DeviceLocation } from '../location/DeviceLocation';
 import type { PanelState, RouteField } from '../panels';
 import type { ChosenPlace, PinStatus } from '../places';
-import type { GeoPoint, PlaceRelation, PlaceResult } from '../requestRecords';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
+import type { GeoPoint, PlaceRelation, PlaceResult } from '../requestRecords';
 import type { ResolvedSuggestion } from '../suggestions/resolveSuggestions';
 import type { AirportDoor, AirportTerminal } from '../suggestions/samples';
 

@@ -1,5 +1,6 @@
 import type { JourneyState } from '../JourneyController';
 import type { Landing } from '../landing';
+
 import { chooseView, type ViewChoiceInput } from './viewChoice';
 
 const END = {

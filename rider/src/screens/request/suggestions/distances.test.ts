@@ -1,4 +1,5 @@
 import { choosePin, SEARCH_REFERENCE_POINT } from '../places';
+
 import {
   distanceMetres,
   distanceOrigin,

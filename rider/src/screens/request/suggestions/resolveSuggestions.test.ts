@@ -1,6 +1,7 @@
 import { SEARCH_REFERENCE_POINT } from '../places';
 import type { PlaceResult } from '../requestRecords';
 import { heldRequestApi } from '../testing/heldRequestApi';
+
 import { resolveSuggestions, topLandmark } from './resolveSuggestions';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));

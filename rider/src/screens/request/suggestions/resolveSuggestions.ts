@@ -1,6 +1,7 @@
 import type { RequestApi } from '../createRequestApi';
 import { SEARCH_REFERENCE_POINT } from '../places';
 import type { PlaceResult } from '../requestRecords';
+
 import { SAMPLE_SUGGESTIONS, type SampleSuggestion } from './samples';
 
 export type ResolvedSuggestion = {

@@ -1,4 +1,5 @@
 import { choosePin, SEARCH_REFERENCE_POINT } from '../places';
+
 import { searchPointFor } from './searchPointFor';
 
 const pickup = choosePin({ lat: 9.02, lon: 38.75 }, 'Pin on the map');

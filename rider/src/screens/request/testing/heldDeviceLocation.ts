@@ -1,5 +1,6 @@
 // Test support: a location port whose every call waits until the test answers or fails it.
 import type { DeviceLocation } from '../location/DeviceLocation';
+
 import { heldCalls } from './heldCalls';
 
 export type DeviceOperation = keyof DeviceLocation;

@@ -1,5 +1,6 @@
 // Test support: a request client whose every call waits until the test answers or fails it.
 import type { RequestApi } from '../createRequestApi';
+
 import { heldCalls, type HeldCall as HeldCallOf } from './heldCalls';
 
 export type Operation = keyof RequestApi;

@@ -2,6 +2,7 @@
 import type { ComponentProps } from 'react';
 
 import type { PlanView } from '../views/PlanView';
+
 import { placeResult } from './placeResult';
 
 type Props = ComponentProps<typeof PlanView>;

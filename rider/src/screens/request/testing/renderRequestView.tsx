@@ -2,9 +2,9 @@
 import type { ReactElement } from 'react';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { appTables } from '@/rider/src/testing/appTables';
 import type { LanguageTag } from '@/shared/ui';
 import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
-import { appTables } from '@/rider/src/testing/appTables';
 
 const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 

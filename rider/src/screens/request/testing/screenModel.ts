@@ -10,11 +10,12 @@ import am from '../i18n/am.json';
 import en from '../i18n/en.json';
 import type { LocationFix, LocationPermission } from '../location/DeviceLocation';
 import { chooseLandmark } from '../places';
-import type { PlaceResult, TripQuote } from '../requestRecords';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
+import type { PlaceResult, TripQuote } from '../requestRecords';
 import { RequestScreenModel, type RequestScreenPorts } from '../screen/RequestScreenModel';
 import type { ResolvedSuggestion } from '../suggestions/resolveSuggestions';
 import { sheetCloseStack } from '../views/sheetCloseStack';
+
 import { heldDeviceLocation } from './heldDeviceLocation';
 import { heldRequestApi } from './heldRequestApi';
 import { placeResult } from './placeResult';

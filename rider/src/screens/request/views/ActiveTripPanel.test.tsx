@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderRequestView } from '../testing/renderRequestView';
+
 import { ActiveTripPanel } from './ActiveTripPanel';
 
 describe('ActiveTripPanel', () => {

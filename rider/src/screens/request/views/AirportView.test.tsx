@@ -3,11 +3,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeMaps } from '@/shared/ui/map/testing';
 import { setTestWindow } from '@/shared/ui/testing/testWindow';
 
+import type { PinStatus } from '../places';
 import { SAMPLE_AIRPORT_DOOR } from '../suggestions/samples';
 import { UNMOVED_PIN } from '../testing/journeyFixtures';
 import { renderRequestView } from '../testing/renderRequestView';
+
 import { AirportView, type AirportViewProps } from './AirportView';
-import type { PinStatus } from '../places';
 
 jest.mock(
   'react-native/Libraries/Utilities/useWindowDimensions',

@@ -6,6 +6,7 @@ import type { LonLat, MapRegion } from '@/shared/ui/map';
 import type { PinStatus } from '../places';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import type { AirportDoor, AirportTerminal } from '../suggestions/samples';
+
 import { PinPicker } from './PinPicker';
 import type { PlacesOverlay } from './viewRecords';
 

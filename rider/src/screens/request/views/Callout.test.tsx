@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderRequestView } from '../testing/renderRequestView';
+
 import { Callout } from './Callout';
 
 const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style);

@@ -2,6 +2,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } f
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { CALLOUT_GAP_FROM_MARKER, type CalloutSide } from '../layout/callouts';
+
 import { useRequestStyles } from './requestStyles';
 
 export type CalloutProps = {

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { JourneyState } from '../JourneyController';
+import type { PinStatus } from '../places';
 import {
   chosenPlace,
   journeyFailure,
@@ -11,8 +12,8 @@ import {
 } from '../testing/journeyFixtures';
 import { placeResult } from '../testing/placeResult';
 import { renderRequestView } from '../testing/renderRequestView';
+
 import { ConfirmPickupView, type ConfirmPickupViewProps } from './ConfirmPickupView';
-import type { PinStatus } from '../places';
 
 function draw(patch: Partial<ConfirmPickupViewProps> = {}) {
   const props: ConfirmPickupViewProps = {

@@ -10,12 +10,13 @@ import { displayNameFor, type ChosenPlace, type PinStatus } from '../places';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import type { PlaceResult } from '../requestRecords';
 import { SAMPLE_PICKUP_ETA_MIN } from '../suggestions/samples';
+
 import { FailureLine } from './FailureLine';
 import { pinBubble, pinSubtitle, placedPinTitle } from './labelRules';
+import { usePressAfterOpening } from './openingPress';
 import { PinPicker } from './PinPicker';
 import { priceText } from './safeFormat';
 import { SpotSheetBody } from './SpotSheetBody';
-import { usePressAfterOpening } from './openingPress';
 import { useNearChoice } from './useNearChoice';
 import { useRequestTranslate } from './useRequestTranslate';
 import type { PlacesOverlay } from './viewRecords';

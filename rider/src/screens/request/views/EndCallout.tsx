@@ -4,6 +4,7 @@ import { MapCallout } from '@/shared/ui/ds';
 import { MapMarker, type LonLat } from '@/shared/ui/map';
 
 import type { CalloutSlot } from '../layout/callouts';
+
 import { Callout } from './Callout';
 
 type EndCalloutProps = {

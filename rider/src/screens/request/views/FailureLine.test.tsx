@@ -1,13 +1,14 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ERROR_NAMESPACE, mapFailure } from '@/shared/errors';
 import { ApiError, NetworkError } from '@/shared/api';
+import { ERROR_NAMESPACE, mapFailure } from '@/shared/errors';
 import { color } from '@/shared/ui/ds';
 
 import type { JourneyFailure } from '../JourneyController';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import { renderRequestView } from '../testing/renderRequestView';
+
 import { FailureLine } from './FailureLine';
 
 const failureOf = (error: unknown, at: JourneyFailure['at']): JourneyFailure => ({

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { setTestWindow } from '@/shared/ui/testing/testWindow';
 
 import { renderRequestView } from '../testing/renderRequestView';
+
 import { FixedSheet } from './FixedSheet';
 import {
   FIXED_SHEET_BODY_TEST_ID,

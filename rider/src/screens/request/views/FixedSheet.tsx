@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTokens } from '@/shared/ui/ds';
 
 import { fixedSheetMaxHeight } from '../layout/sheetShares';
+
 import { requestStyles } from './requestStyles';
 import {
   FIXED_SHEET_BODY_TEST_ID,

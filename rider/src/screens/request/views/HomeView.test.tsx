@@ -14,9 +14,10 @@ import { setTestWindow } from '@/shared/ui/testing/testWindow';
 
 import type { ChosenPlace } from '../places';
 import { SAMPLE_TAXIS } from '../suggestions/samples';
-import { placeResult } from '../testing/placeResult';
 import { controlNamed } from '../testing/controlNamed';
+import { placeResult } from '../testing/placeResult';
 import { renderRequestView } from '../testing/renderRequestView';
+
 import { HomeView } from './HomeView';
 import { HOME_SHEET_TEST_ID, REQUEST_MAP_TEST_ID } from './viewConstants';
 

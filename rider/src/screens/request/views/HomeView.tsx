@@ -30,11 +30,12 @@ import type { ChosenPlace } from '../places';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import type { PlaceSuggestion } from '../suggestions/resolveSuggestions';
 import { SAMPLE_RIDER_NAME_KEY } from '../suggestions/samples';
-import type { PlacesOverlay } from './viewRecords';
+
 import { requestStyles } from './requestStyles';
 import { SampleTaxis } from './SampleTaxis';
 import { SuggestionRows } from './SuggestionRows';
 import { HOME_SHEET_TEST_ID, REQUEST_MAP_TEST_ID } from './viewConstants';
+import type { PlacesOverlay } from './viewRecords';
 
 export type HomeViewProps = {
   readonly locale: string;

@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { setTestWindow } from '@/shared/ui/testing/testWindow';
 
 import { renderRequestView } from '../testing/renderRequestView';
+
 import { LocationAskView } from './LocationAskView';
 
 jest.mock(

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { Button, StatusScreen, Text, useFocusLanding, UserDot } from '@/shared/ui/ds';
 
 import { REQUEST_NAMESPACE } from '../requestNamespace';
+
 import { useRequestStyles } from './requestStyles';
 
 export type LocationAskViewProps = {

@@ -8,6 +8,7 @@ import type { MatchingPayload } from '../matchingProgress';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import { chosenPlace, EDNA_MALL, quoteOf, UNREADABLE_QUOTES } from '../testing/journeyFixtures';
 import { renderRequestView } from '../testing/renderRequestView';
+
 import { MatchingView, type MatchingViewProps } from './MatchingView';
 
 const TRIP = 'trip-7';

@@ -20,11 +20,12 @@ import { matchingLine, type MatchingPayload } from '../matchingProgress';
 import type { ChosenPlace } from '../places';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import type { TripQuote } from '../requestRecords';
+
 import { drawnSteps } from './drawnSteps';
 import { pickupCamera } from './pickupCamera';
 import { requestStyles } from './requestStyles';
-import { SampleTaxis } from './SampleTaxis';
 import { priceText } from './safeFormat';
+import { SampleTaxis } from './SampleTaxis';
 import { MATCHING_SHEET_TEST_ID, REQUEST_MAP_TEST_ID } from './viewConstants';
 
 export type MatchingViewProps = {

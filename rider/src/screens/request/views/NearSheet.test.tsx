@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { placeResult } from '../testing/placeResult';
 import { renderRequestView } from '../testing/renderRequestView';
+
 import { NearSheet } from './NearSheet';
 import { closeNewestSheet, sheetCloseStack } from './sheetCloseStack';
 import { NEAR_SHEET_TEST_ID } from './viewConstants';

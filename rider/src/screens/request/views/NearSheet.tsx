@@ -3,9 +3,10 @@ import { useTranslation } from 'react-i18next';
 
 import { ListRow, PlaceGlyph } from '@/shared/ui/ds';
 
-import type { PlaceResult } from '../requestRecords';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
+import type { PlaceResult } from '../requestRecords';
 import { distanceMetres } from '../suggestions/distances';
+
 import { resultSubtitle } from './labelRules';
 import { OverSheet } from './OverSheet';
 import { sheetCloseStack } from './sheetCloseStack';

@@ -7,6 +7,7 @@ import { takeLanded } from '@/shared/ui/testing/fakeFocusLanding';
 
 import { chosenPlace, quoteOf, UNREADABLE_QUOTES } from '../testing/journeyFixtures';
 import { renderRequestView } from '../testing/renderRequestView';
+
 import { NoDriversView, type NoDriversViewProps } from './NoDriversView';
 
 function draw(patch: Partial<NoDriversViewProps> = {}) {

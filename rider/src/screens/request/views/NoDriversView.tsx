@@ -17,6 +17,7 @@ import { MapSurface } from '@/shared/ui/map';
 import type { ChosenPlace } from '../places';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import type { TripQuote } from '../requestRecords';
+
 import { pressTime } from './openingPress';
 import { pickupCamera } from './pickupCamera';
 import { requestSizes, requestStyles } from './requestStyles';

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRequestView } from '../testing/renderRequestView';
+
 import { PaymentSheet } from './PaymentSheet';
 import { PAYMENT_SHEET_TEST_ID } from './viewConstants';
 

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ListRow, PayBadge, RadioGroup, RadioRow, useTokens } from '@/shared/ui/ds';
 
 import { REQUEST_NAMESPACE } from '../requestNamespace';
+
 import { OverSheet } from './OverSheet';
 import { requestStyles } from './requestStyles';
 import { PAYMENT_SHEET_TEST_ID } from './viewConstants';

@@ -8,6 +8,7 @@ import { fakeMaps } from '@/shared/ui/map/testing';
 import { setTestWindow } from '@/shared/ui/testing/testWindow';
 
 import { renderRequestView } from '../testing/renderRequestView';
+
 import { PinMap } from './PinMap';
 import { PIN_TARGET_TEST_ID } from './viewConstants';
 

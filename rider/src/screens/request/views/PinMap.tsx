@@ -13,9 +13,10 @@ import {
 
 import { overPinLabelWidth } from '../layout/overPinLabelWidth';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
-import type { PlacesOverlay } from './viewRecords';
+
 import { requestStyles } from './requestStyles';
 import { PIN_TARGET_TEST_ID, PIN_ZOOM } from './viewConstants';
+import type { PlacesOverlay } from './viewRecords';
 
 export type PinMapProps = {
   readonly locale: string;

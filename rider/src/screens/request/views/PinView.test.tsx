@@ -6,6 +6,7 @@ import { setTestWindow } from '@/shared/ui/testing/testWindow';
 import { chosenPlace, UNMOVED_PIN } from '../testing/journeyFixtures';
 import { placeResult } from '../testing/placeResult';
 import { renderRequestView } from '../testing/renderRequestView';
+
 import { PinView, type PinViewProps } from './PinView';
 import { PIN_TARGET_TEST_ID } from './viewConstants';
 

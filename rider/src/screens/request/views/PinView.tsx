@@ -8,6 +8,7 @@ import type { PinField } from '../panels';
 import { displayNameFor, type ChosenPlace, type PinStatus } from '../places';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import type { PlaceResult } from '../requestRecords';
+
 import { pinBubble, pinSubtitle, placedPinTitle, type PinField as PinKind } from './labelRules';
 import { PinPicker } from './PinPicker';
 import { SpotSheetBody } from './SpotSheetBody';

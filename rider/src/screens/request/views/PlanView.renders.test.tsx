@@ -8,6 +8,7 @@ import type { PlaceResult } from '../requestRecords';
 import { drawn, drawnCounts } from '../testing/countedViews';
 import { bank, edna, planViewProps } from '../testing/planViewProps';
 import { renderRequestView } from '../testing/renderRequestView';
+
 import { PlanView } from './PlanView';
 
 jest.mock(

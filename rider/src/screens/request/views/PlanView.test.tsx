@@ -6,9 +6,10 @@ import { FORM_STICKY_TEST_ID } from '@/shared/ui/ds';
 import { fakeKeyboard } from '@/shared/ui/testing/fakeKeyboard';
 import { setTestWindow } from '@/shared/ui/testing/testWindow';
 
-import { bank, edna, planViewProps } from '../testing/planViewProps';
 import { controlNamed, queryControlNamed } from '../testing/controlNamed';
+import { bank, edna, planViewProps } from '../testing/planViewProps';
 import { renderRequestView } from '../testing/renderRequestView';
+
 import { PlanView } from './PlanView';
 import { NEAR_SHEET_TEST_ID } from './viewConstants';
 

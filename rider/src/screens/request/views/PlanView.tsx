@@ -29,9 +29,10 @@ import {
 } from '@/shared/ui/ds';
 
 import type { RouteField } from '../panels';
-import type { PlaceResult } from '../requestRecords';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
+import type { PlaceResult } from '../requestRecords';
 import type { PlaceSuggestion } from '../suggestions/resolveSuggestions';
+
 import { dismissKeyboard } from './dismissKeyboard';
 import { NearSheet } from './NearSheet';
 import { requestSizes, requestStyles } from './requestStyles';

@@ -9,6 +9,7 @@ import type { PlaceSuggestion } from '../suggestions/resolveSuggestions';
 import { drawn } from '../testing/countedViews';
 import { placeResult } from '../testing/placeResult';
 import { renderRequestView } from '../testing/renderRequestView';
+
 import { ResultRows } from './ResultRows';
 import { SuggestionRows } from './SuggestionRows';
 

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import type { PlaceResult } from '../requestRecords';
 import { placeResult } from '../testing/placeResult';
 import { renderRequestView } from '../testing/renderRequestView';
+
 import { ResultRows } from './ResultRows';
 
 type Props = ComponentProps<typeof ResultRows>;

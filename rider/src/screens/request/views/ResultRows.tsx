@@ -5,9 +5,10 @@ import { View } from 'react-native';
 import { Highlight, ListRow, PlaceGlyph, Text } from '@/shared/ui/ds';
 
 import { samePlaceResult } from '../places';
-import type { PlaceResult } from '../requestRecords';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
+import type { PlaceResult } from '../requestRecords';
 import { distanceTenthsOfKm } from '../suggestions/distances';
+
 import { resultSubtitle, type RequestTranslate } from './labelRules';
 import { useRequestStyles } from './requestStyles';
 import { useDisplayedNames } from './useDisplayedNames';

@@ -5,6 +5,7 @@ import { Text } from '@/shared/ui/ds';
 
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import type { TripQuote } from '../requestRecords';
+
 import { clockText, instantOf } from './safeFormat';
 
 export type RideFootnoteProps = { readonly quote: Pick<TripQuote, 'expires_at'> | null };

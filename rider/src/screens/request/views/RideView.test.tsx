@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
   RIDE_PRICE_LOADING_TEST_ID,
@@ -22,6 +22,7 @@ import {
   UNREADABLE_QUOTES,
 } from '../testing/journeyFixtures';
 import { renderRequestView } from '../testing/renderRequestView';
+
 import { RideView, type RideViewProps } from './RideView';
 import { REQUEST_MAP_TEST_ID, RIDE_SCREEN_TEST_ID, RIDE_SHEET_TEST_ID } from './viewConstants';
 

@@ -47,11 +47,11 @@ import { REQUEST_NAMESPACE } from '../requestNamespace';
 import type { TripQuote } from '../requestRecords';
 import { SAMPLE_OTHER_RIDES, SAMPLE_PICKUP_ETA_MIN } from '../suggestions/samples';
 import { hasSurge, surgeMultiplierText } from '../surge';
+
 import { dismissKeyboard } from './dismissKeyboard';
 import { EndCallout } from './EndCallout';
 import { FailureLine } from './FailureLine';
 import { pressTime } from './openingPress';
-import type { PlacesOverlay } from './viewRecords';
 import { requestSizes, requestStyles } from './requestStyles';
 import { RideFootnote } from './RideFootnote';
 import { clockText, priceText } from './safeFormat';
@@ -63,6 +63,7 @@ import {
   RIDE_SHEET_TEST_ID,
   REQUEST_MAP_TEST_ID,
 } from './viewConstants';
+import type { PlacesOverlay } from './viewRecords';
 
 export type RideViewProps = {
   readonly locale: string;

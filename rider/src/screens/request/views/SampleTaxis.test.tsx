@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MapSurface, type LonLat } from '@/shared/ui/map';
 import { fakeMaps } from '@/shared/ui/map/testing';
@@ -9,6 +9,7 @@ import { fakeMaps } from '@/shared/ui/map/testing';
 import { SAMPLE_TAXIS } from '../suggestions/samples';
 import { renderRequestView } from '../testing/renderRequestView';
 import { routeFrame } from '../testing/routeFrame';
+
 import { sampleTaxiAt } from './sampleTaxiAt';
 import { SampleTaxis } from './SampleTaxis';
 

@@ -6,6 +6,7 @@ import { MapMarker, type LonLat } from '@/shared/ui/map';
 
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import { SAMPLE_TAXIS } from '../suggestions/samples';
+
 import { sampleTaxiAt, type RouteFrame } from './sampleTaxiAt';
 
 export type SampleTaxisProps = {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { PlaceSuggestion } from '../suggestions/resolveSuggestions';
 import { placeResult } from '../testing/placeResult';
 import { renderRequestView } from '../testing/renderRequestView';
+
 import { SuggestionRows } from './SuggestionRows';
 
 const suggestions: PlaceSuggestion[] = [

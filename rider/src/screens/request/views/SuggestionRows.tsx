@@ -5,6 +5,7 @@ import { ListRow, PlaceGlyph } from '@/shared/ui/ds';
 import { displayNameFor, samePlaceResult } from '../places';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
 import type { PlaceSuggestion } from '../suggestions/resolveSuggestions';
+
 import { resultSubtitle, type RequestTranslate } from './labelRules';
 import { useRequestTranslate } from './useRequestTranslate';
 

@@ -1,9 +1,10 @@
 import { createI18n } from '@/shared/ui/createI18n';
 
-import type { PlaceResult } from '../requestRecords';
-import { REQUEST_NAMESPACE } from '../requestNamespace';
 import am from '../i18n/am.json';
 import en from '../i18n/en.json';
+import { REQUEST_NAMESPACE } from '../requestNamespace';
+import type { PlaceResult } from '../requestRecords';
+
 import {
   overPinLabel,
   pinBubble,

@@ -1,7 +1,7 @@
 import { relationKey, relationSegment } from '../placeRelation';
 import type { ChosenPlace } from '../places';
-import type { PlaceResult } from '../requestRecords';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
+import type { PlaceResult } from '../requestRecords';
 
 /** The translate function of the request texts; values are inserted as plain text. */
 export type RequestTranslate = (

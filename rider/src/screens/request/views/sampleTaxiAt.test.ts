@@ -2,6 +2,7 @@ import type { LonLat } from '@/shared/ui/map';
 
 import { SAMPLE_TAXIS } from '../suggestions/samples';
 import { routeFrame } from '../testing/routeFrame';
+
 import { sampleTaxiAt } from './sampleTaxiAt';
 
 const PICKUP: LonLat = [38.7614, 9.0106];

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { displayedNames } from '../places';
-import type { PlaceResult } from '../requestRecords';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
+import type { PlaceResult } from '../requestRecords';
 
 /** The names of listed places, a repeated name told apart by its category's word. */
 export function useDisplayedNames(places: readonly PlaceResult[], locale: string): string[] {

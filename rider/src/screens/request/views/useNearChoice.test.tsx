@@ -6,6 +6,7 @@ import { LandmarkCard } from '@/shared/ui/ds';
 import type { PlaceResult } from '../requestRecords';
 import { placeResult } from '../testing/placeResult';
 import { renderRequestView } from '../testing/renderRequestView';
+
 import { useNearChoice, type NearChoiceInput } from './useNearChoice';
 import { NEAR_SHEET_TEST_ID } from './viewConstants';
 

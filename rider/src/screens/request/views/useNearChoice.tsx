@@ -3,8 +3,9 @@ import { useTranslation } from 'react-i18next';
 
 import type { LandmarkCardProps } from '@/shared/ui/ds';
 
-import type { PlaceResult } from '../requestRecords';
 import { REQUEST_NAMESPACE } from '../requestNamespace';
+import type { PlaceResult } from '../requestRecords';
+
 import { dismissKeyboard } from './dismissKeyboard';
 import { NearSheet } from './NearSheet';
 

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { REQUEST_NAMESPACE } from '../requestNamespace';
+
 import type { RequestTranslate } from './labelRules';
 
 /** The request texts' translate function in the shape the label rules take. */

@@ -1,5 +1,6 @@
 // Test support: a tracking client whose calls the test answers one by one.
 import { deferred, type Deferred } from '@/shared/testing/deferred';
+
 import type { CancelReason } from '../cancelReasons';
 import type { TrackingApi } from '../trackingApi';
 

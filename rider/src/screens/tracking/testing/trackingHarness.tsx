@@ -7,10 +7,12 @@ import { I18nextProvider } from 'react-i18next';
 
 import { harness } from '@/shared/realtime/SocketService.testkit';
 import type { RouteStack, SessionContext } from '@/shared/session';
-import { navigatorOver } from '@/shared/session/testing/navigatorOver';
 import { SessionContextProvider } from '@/shared/session/sessionContext';
+import { navigatorOver } from '@/shared/session/testing/navigatorOver';
 import type { LanguageTag } from '@/shared/ui';
+
 import RiderTracking, { type RiderTrackingProps } from '../RiderTracking';
+
 import { scriptedTrackingApi } from './scriptedTrackingApi';
 import { trackingTranslator } from './trackingTranslator';
 import { NOW, TRIP } from './tripFrames';

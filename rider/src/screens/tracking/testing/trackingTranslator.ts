@@ -4,6 +4,7 @@ import { createI18n, type Translator } from '@/shared/ui/createI18n';
 import type { LanguageTag } from '@/shared/ui/locale';
 import { mergeNamespaces } from '@/shared/ui/namespaces';
 import { sharedNamespaces } from '@/shared/ui/sharedNamespaces';
+
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
 
 /** The shared and rider tables, as the app loads them. */

@@ -3,9 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { EtaTile, IconTile } from '@/shared/ui/ds';
-import type { TripRecord } from '../TripRecordStore';
+
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
+import type { TripRecord } from '../TripRecordStore';
 import { useArrival } from '../useTripSelection';
+
 import { arrivalLine } from './tripTexts';
 
 function ArrivalTileView({ record }: { readonly record: TripRecord }) {

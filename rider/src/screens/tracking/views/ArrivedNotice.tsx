@@ -2,9 +2,11 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { color, elevation, IconTile, memoPerTokens, Text, useTokens } from '@/shared/ui/ds';
 import type { ScreenTokens } from '@/shared/ui';
+import { color, elevation, IconTile, memoPerTokens, Text, useTokens } from '@/shared/ui/ds';
+
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
+
 import { ARRIVED_NOTICE_TEST_ID } from './trackingConstants';
 
 const bannerFor = memoPerTokens(({ space, size, radius, screenMargin }: ScreenTokens) =>

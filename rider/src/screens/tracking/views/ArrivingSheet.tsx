@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenTokens } from '@/shared/ui';
 import {
   BottomSheet,
   Divider,
@@ -13,15 +14,16 @@ import {
   useFocusLanding,
   useTokens,
 } from '@/shared/ui/ds';
-import type { ScreenTokens } from '@/shared/ui';
+
 import { arrivalOf, type ArrivalStatus } from '../arrival';
 import { placeNameFor } from '../placeName';
 import type { SilenceNotice } from '../silenceNotice';
 import type { TripFacts } from '../trackedTrip';
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
-import type { TrackingState, TripRecord } from '../TripRecordStore';
 import { offersCancel, phaseOf } from '../tripPhase';
+import type { TrackingState, TripRecord } from '../TripRecordStore';
 import { useTripFacts, useTripSelection } from '../useTripSelection';
+
 import { ArrivalTile } from './ArrivalTile';
 import { FreshnessLine } from './FreshnessLine';
 import { Identity } from './Identity';

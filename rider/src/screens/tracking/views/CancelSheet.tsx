@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/shared/errors';
+import type { ScreenTokens } from '@/shared/ui';
 import {
   Button,
   color,
@@ -14,7 +15,7 @@ import {
   useFocusLanding,
   useTokens,
 } from '@/shared/ui/ds';
-import type { ScreenTokens } from '@/shared/ui';
+
 import { arrivalOf } from '../arrival';
 import type { OpenCancelPrompt } from '../CancelController';
 import { CANCEL_REASONS, type CancelReason } from '../cancelReasons';
@@ -23,6 +24,7 @@ import type { TrackedTrip } from '../trackedTrip';
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
 import type { TrackingState, TripRecord } from '../TripRecordStore';
 import { useTripSelection } from '../useTripSelection';
+
 import { costLine } from './costLine';
 import { FixedSheet } from './FixedSheet';
 import {

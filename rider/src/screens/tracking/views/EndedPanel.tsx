@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { ScreenTokens } from '@/shared/ui';
 import {
   Button,
   color,
@@ -15,11 +16,12 @@ import {
   type IconName,
   type IconTileTone,
 } from '@/shared/ui/ds';
-import type { ScreenTokens } from '@/shared/ui';
+
 import { placeNameFor } from '../placeName';
 import type { TripFacts } from '../trackedTrip';
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
 import type { EndedPhase } from '../tripPhase';
+
 import { ENDED_BODY_TEST_ID, ENDED_PANEL_TEST_ID, HOME_TEST_ID } from './trackingConstants';
 import { fixedStyles, trackingLayoutFor } from './trackingLayout';
 

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { ScreenTokens } from '@/shared/ui';
 import {
   Avatar,
   CarImage,
@@ -18,12 +19,13 @@ import {
   useFocusLanding,
   useTokens,
 } from '@/shared/ui/ds';
-import type { ScreenTokens } from '@/shared/ui';
+
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
-import type { TripRecord } from '../TripRecordStore';
 import { offersCancel } from '../tripPhase';
+import type { TripRecord } from '../TripRecordStore';
 import { useArrival, useTripFacts } from '../useTripSelection';
 import { carColorFor, plateFor } from '../vehicleIdentity';
+
 import { FixedSheet } from './FixedSheet';
 import { FIND_CAR_SHEET_SHARE, FIND_CAR_SHEET_TEST_ID, SAMPLE_PIN } from './trackingConstants';
 import { trackingLayoutFor } from './trackingLayout';

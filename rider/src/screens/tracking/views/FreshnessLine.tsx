@@ -2,9 +2,11 @@ import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Text } from '@/shared/ui/ds';
-import type { TrackingState, TripRecord } from '../TripRecordStore';
+
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
+import type { TrackingState, TripRecord } from '../TripRecordStore';
 import { useTripSelection } from '../useTripSelection';
+
 import { freshnessText } from './tripTexts';
 
 export type FreshnessLineProps = {

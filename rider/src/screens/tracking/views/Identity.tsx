@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenTokens } from '@/shared/ui';
 import {
   CarImage,
   DriverIdentity,
@@ -12,10 +13,11 @@ import {
   useTokens,
   type PlateSpec,
 } from '@/shared/ui/ds';
-import type { ScreenTokens } from '@/shared/ui';
+
 import type { TripDriver, TripVehicle } from '../trackedTrip';
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
 import { carColorFor, plateFor } from '../vehicleIdentity';
+
 import { ratingLabel, trimmedText, vehicleLine } from './tripTexts';
 
 const stylesFor = memoPerTokens(({ space }: ScreenTokens) =>

@@ -3,9 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Button, IconTile, Text } from '@/shared/ui/ds';
+
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
-import { fixedStyles, useTrackingLayout } from './trackingLayout';
+
 import { HOME_TEST_ID } from './trackingConstants';
+import { fixedStyles, useTrackingLayout } from './trackingLayout';
 
 function NoTripPanelView({ onHome }: { readonly onHome: () => void }) {
   const { t } = useTranslation(TRACKING_NAMESPACE);

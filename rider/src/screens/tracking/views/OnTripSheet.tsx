@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { ScreenTokens } from '@/shared/ui';
 import {
   Divider,
   memoPerTokens,
@@ -11,12 +12,13 @@ import {
   useFocusLanding,
   useTokens,
 } from '@/shared/ui/ds';
-import type { ScreenTokens } from '@/shared/ui';
+
 import { placeNameFor } from '../placeName';
 import { onTripSheetMaxHeight } from '../sheetHeights';
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
 import type { TripRecord } from '../TripRecordStore';
 import { useTripFacts } from '../useTripSelection';
+
 import { FixedSheet } from './FixedSheet';
 import { FreshnessLine } from './FreshnessLine';
 import { Identity } from './Identity';

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { FloatingPill, TopBar } from '@/shared/ui/ds';
+
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
 
 function ShareBarView() {

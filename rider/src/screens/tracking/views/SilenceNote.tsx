@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Note } from '@/shared/ui/ds';
+
 import type { SilenceNotice } from '../silenceNotice';
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
 

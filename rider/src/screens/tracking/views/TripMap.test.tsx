@@ -5,11 +5,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
 import { resetStartupCredit } from '@/shared/ui/map';
 import { fakeMaps } from '@/shared/ui/map/testing';
+
 import { fixedRecord } from '../testing/fixedRecord';
 import { trackingTables } from '../testing/trackingTranslator';
 import { driverPos, fold, navHint, snapshot, update, type Frame } from '../testing/tripFrames';
 import type { TrackedTrip } from '../trackedTrip';
 import { STREET_ZOOM } from '../tripCamera';
+
 import {
   DESTINATION_MARKER_TEST_ID,
   DRIVER_MARKER_TEST_ID,

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import type { ScreenTokens } from '@/shared/ui';
 import {
   DestinationMarker,
   FloatingButton,
@@ -11,7 +12,6 @@ import {
   TaxiMarker,
   useTokens,
 } from '@/shared/ui/ds';
-import type { ScreenTokens } from '@/shared/ui';
 import {
   DEFAULT_CENTER,
   DEFAULT_ZOOM,
@@ -23,6 +23,7 @@ import {
   type MapCamera,
   type MapCameraFeed,
 } from '@/shared/ui/map';
+
 import { driverHere } from '../arrival';
 import { placeNameFor } from '../placeName';
 import type { DriverPosition, TrackedTrip, TripPlace } from '../trackedTrip';
@@ -36,6 +37,7 @@ import {
 } from '../tripCamera';
 import type { TrackingState, TripRecord } from '../TripRecordStore';
 import { useTripFacts, useTripSelection } from '../useTripSelection';
+
 import {
   DESTINATION_MARKER_TEST_ID,
   DRIVER_MARKER_TEST_ID,

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { TextLink, useAnnounce } from '@/shared/ui/ds';
+
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
 
 /** The trip's chat as the tracking views see it: how many messages wait, and how to open it. */

@@ -3,7 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { IconTile, Text, TextLink } from '@/shared/ui/ds';
+
 import { TRACKING_NAMESPACE } from '../trackingNamespace';
+
 import { useTrackingLayout } from './trackingLayout';
 
 export type WaitingLineProps = {

@@ -1,6 +1,8 @@
 import type { LanguageTag } from '@/shared/ui/locale';
+
 import type { CancelCost, OpenCancelPrompt } from '../CancelController';
 import { trackingT } from '../testing/trackingTranslator';
+
 import { costLine } from './costLine';
 
 // 12:30 at UTC+3.

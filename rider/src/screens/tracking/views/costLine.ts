@@ -1,4 +1,5 @@
 import { formatMoney, formatTime, type FormatTranslator } from '@/shared/format';
+
 import type { OpenCancelPrompt } from '../CancelController';
 import {
   CHECKING_KEY,
@@ -7,6 +8,7 @@ import {
   FREE_UNTIL_KEY,
   NO_CHARGE_KEY,
 } from '../cancelReasons';
+
 import type { Translate } from './tripTexts';
 
 /**

@@ -1,16 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { mapFailure } from '@/shared/errors';
 import { NetworkError } from '@/shared/api';
+import { mapFailure } from '@/shared/errors';
 import { recordingAnnouncer } from '@/shared/ui/ds/live/testing/recordingAnnouncer';
 import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
 import { takeLanded } from '@/shared/ui/testing/fakeFocusLanding';
+
 import type { OpenCancelPrompt } from '../CancelController';
 import { fixedRecord } from '../testing/fixedRecord';
 import { trackingTables } from '../testing/trackingTranslator';
 import { driverPos, fold, update, type Frame } from '../testing/tripFrames';
 import type { TrackedTrip } from '../trackedTrip';
 import type { EndedPhase } from '../tripPhase';
+
 import { CancelSheet, type CancelSheetProps } from './CancelSheet';
 import { EndedPanel } from './EndedPanel';
 import { OnTripSheet } from './OnTripSheet';

@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
+
 import { trackingTables } from '../testing/trackingTranslator';
+
 import { ArrivedNotice } from './ArrivedNotice';
 import { NoTripPanel } from './NoTripPanel';
 import { SilenceNote } from './SilenceNote';

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { color, elevation, memoPerTokens, useTokens } from '@/shared/ui/ds';
 import type { ScreenTokens } from '@/shared/ui';
+import { color, elevation, memoPerTokens, useTokens } from '@/shared/ui/ds';
+
 import { MEET_GAP } from '../tripCamera';
 
 /** Spacing and frames every tracking sheet and panel derives from the screen's tokens. */

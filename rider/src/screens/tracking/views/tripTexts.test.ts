@@ -1,6 +1,7 @@
 import type { ArrivalStatus } from '../arrival';
 import { trackingT } from '../testing/trackingTranslator';
 import { emptyTrip, type TrackedTrip, type TripVehicle } from '../trackedTrip';
+
 import { arrivalLine, freshnessText, modelLine, ratingLabel, vehicleLine } from './tripTexts';
 
 const { t, translator } = trackingT('en');

@@ -1,10 +1,12 @@
 // Text rules the tracking sheets share: trimmed server texts, the arrival line, the rating and
 // the vehicle lines. Server texts only ever fill placeholders; none is looked up as a key.
 import { formatTime, type FormatTranslator } from '@/shared/format';
+
 import type { ArrivalStatus } from '../arrival';
 import en from '../i18n/en.json';
 import { ageMsOf, type TrackedTrip, type TripVehicle } from '../trackedTrip';
 import { ratingText } from '../vehicleIdentity';
+
 import { MINUTE_MS } from './trackingConstants';
 
 /** A lookup in the tracking namespace. */

@@ -2,10 +2,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { recordingAnnouncer } from '@/shared/ui/ds/live/testing/recordingAnnouncer';
 import { renderInLanguage } from '@/shared/ui/ds/testkit/renderInLanguage';
+
 import { fixedRecord } from '../testing/fixedRecord';
 import { trackingTables } from '../testing/trackingTranslator';
 import { driverPos, fold, snapshot, update, type Frame } from '../testing/tripFrames';
 import type { TrackedTrip } from '../trackedTrip';
+
 import { ArrivingSheet, type ArrivingSheetProps } from './ArrivingSheet';
 import { FindCarSheet } from './FindCarSheet';
 import { ARRIVING_SHEET_TEST_ID, SAMPLE_PIN } from './trackingConstants';

@@ -6,6 +6,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { testWindow } from '@/shared/ui/testing/testWindow';
+
 import {
   BottomSheet,
   SHEET_CONTENT_TEST_ID,
@@ -17,7 +19,6 @@ import {
   SHEET_TEST_ID,
   type BottomSheetProps,
 } from '../BottomSheet';
-import { testWindow } from '@/shared/ui/testing/testWindow';
 
 /**
  * A bottom sheet under test and the events that drive it: layouts, pans, scrolls and frames.
