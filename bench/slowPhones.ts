@@ -27,8 +27,9 @@
  * same alternation (BASE's, say: `--also /work/wt-base/dist-web`), so machine drift hits all
  * alike. Every export must be built against the backend of this run's E2E_PORT_OFFSET (the
  * EXPO_PUBLIC_* settings in the README); a backend already answering there is used as it is.
- * --trace keeps, in DIR, a Chromium trace of one more reload per export at the highest --cpu, and
- * prints how busy the main thread was from the navigation to the map idle and on what.
+ * --trace keeps, in DIR, a Chromium trace of one more reload, destination typed and burst of
+ * positions per export at the highest --cpu, and prints how busy the main thread was (from the
+ * navigation to the map idle; a key; over the burst) and on what.
  * The map is found by a page script that notes each maplibre-gl map as its constructor runs;
  * SwiftShader draws the map here, so GL waits weigh more than on a phone.
  */
@@ -74,6 +75,8 @@ import {
   TRACE_CATEGORIES,
   traceEvents,
   windowAfterNavigation,
+  type ThreadWindow,
+  type TraceEvent,
 } from './mainThread';
 import { median } from './stats';
 
@@ -323,16 +326,49 @@ function keyFigures(lags: readonly number[], label: string): Figures {
   };
 }
 
-async function typing(tab: Tab, rate: number): Promise<Figures> {
-  const { page } = tab;
+/** On the planner, runs `keys` on the focused destination field, then closes the planner. */
+async function onPlanner<T>(page: Page, keys: () => Promise<T>): Promise<T> {
   await whereToBar(page).click();
   const destination = page.getByLabel(requestText('en', 'destination.title'), { exact: true });
   await expect(destination).toBeFocused();
-  const lags = await slowed(tab, rate, () => typeKeys(page));
+  const result = await keys();
   await destination.fill('');
   await page.getByRole('button', { name: screenText('ds', 'en', 'close'), exact: true }).click();
   await expect(whereToBar(page)).toBeVisible();
+  return result;
+}
+
+async function typing(tab: Tab, rate: number): Promise<Figures> {
+  const lags = await onPlanner(tab.page, () => slowed(tab, rate, () => typeKeys(tab.page)));
   return keyFigures(lags, 'typing');
+}
+
+/** One destination typed at `rate` under a trace, kept in `dir`, and what each key cost. */
+async function tracedTyping(browser: Browser, m: Measured, rate: number, dir: string) {
+  const { page } = m.home;
+  const { lags, trace } = await onPlanner(page, async () => {
+    await browser.startTracing(page, { categories: SPLIT_CATEGORIES });
+    try {
+      await page.evaluate(`console.timeStamp('bench:window-start')`);
+      const keyLags = await slowed(m.home, rate, () => typeKeys(page));
+      await page.evaluate(`console.timeStamp('bench:window-end')`);
+      return { lags: keyLags, trace: await browser.stopTracing() };
+    } catch (error) {
+      await browser.stopTracing();
+      throw error;
+    }
+  });
+  const file = resolve(dir, `typing-${rate}x-${basename(m.dir)}-${m.url.split(':').at(-1)}.json`);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(file, trace);
+  const events = traceEvents(trace);
+  const window = markedWindow(events, 'bench:window-start', 'bench:window-end');
+  const perKey = (ms: number) => ms / TYPED.length;
+  return (
+    `${m.name} at ${rate}x: median ${median(lags).toFixed(1)} ms to the next frame; main thread ` +
+    `busy ${perKey(busyMs(events, window)).toFixed(1)} ms a key: ` +
+    `${splitText(events, window, perKey)} (ms a key); ${file}`
+  );
 }
 
 async function plainInput(tab: Tab, rate: number): Promise<Figures> {
@@ -423,8 +459,14 @@ async function chatHooks(tab: TripTab, dir: string): Promise<number> {
 }
 
 /** The tracking screen for `seconds`, with `perSecond` positions sent meanwhile (0: idle). */
-async function trackingWindow(browser: Browser, tab: TripTab, seconds: number, perSecond: number) {
-  await browser.startTracing(tab.page, { categories: TRACE_CATEGORIES });
+async function trackingWindow(
+  browser: Browser,
+  tab: TripTab,
+  seconds: number,
+  perSecond: number,
+  categories: readonly string[] = TRACE_CATEGORIES,
+) {
+  await browser.startTracing(tab.page, { categories: [...categories] });
   let sent = 0;
   let counted: { fps: number; draws: number };
   try {
@@ -445,9 +487,13 @@ async function trackingWindow(browser: Browser, tab: TripTab, seconds: number, p
     await browser.stopTracing();
     throw error;
   }
-  const events = traceEvents(await browser.stopTracing());
+  const trace = await browser.stopTracing();
+  const events = traceEvents(trace);
   const window = markedWindow(events, 'bench:window-start', 'bench:window-end');
   return {
+    trace,
+    events,
+    thread: window,
     busy: busyMs(events, window),
     window: (window.to - window.from) / 1000,
     ...counted,
@@ -496,13 +542,46 @@ async function tracedReload(
   const events = traceEvents(trace);
   const window = windowAfterNavigation(events, m.url, idle);
   const busy = busyMs(events, window);
-  const split = [...mainThreadSplit(events, window)]
-    .sort((a, b) => b[1] - a[1])
-    .map(([kind, ms]) => `${kind} ${ms.toFixed(0)}`)
-    .join(', ');
   return (
     `${m.name} at ${rate}x: map idle at ${idle.toFixed(0)} ms, main thread busy ` +
-    `${busy.toFixed(0)} ms of it (${((busy / idle) * 100).toFixed(0)} %): ${split} (ms); ${file}`
+    `${busy.toFixed(0)} ms of it (${((busy / idle) * 100).toFixed(0)} %): ${splitText(events, window)} (ms); ${file}`
+  );
+}
+
+/** What the main thread's time in the window went to, largest first. */
+function splitText(
+  events: readonly TraceEvent[],
+  window: ThreadWindow,
+  scaled: (ms: number) => number = (ms) => ms,
+): string {
+  return [...mainThreadSplit(events, window)]
+    .map(([kind, ms]) => [kind, scaled(ms)] as const)
+    .filter(([, ms]) => ms >= 0.05)
+    .sort((a, b) => b[1] - a[1])
+    .map(([kind, ms]) => `${kind} ${ms < 10 ? ms.toFixed(1) : ms.toFixed(0)}`)
+    .join(', ');
+}
+
+/** One burst of positions at `rate` under a trace, kept in `dir`, and what the thread did in it. */
+async function tracedBurst(
+  browser: Browser,
+  m: Measured,
+  rate: number,
+  dir: string,
+): Promise<string> {
+  const burst = await slowed(m.trip, rate, () =>
+    trackingWindow(browser, m.trip, BURST.seconds, BURST.perSecond, SPLIT_CATEGORIES),
+  );
+  const file = resolve(
+    dir,
+    `positions-${rate}x-${basename(m.dir)}-${m.url.split(':').at(-1)}.json`,
+  );
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(file, burst.trace);
+  const perSecond = (ms: number) => ((ms / burst.window) * 100).toFixed(1);
+  return (
+    `${m.name} at ${rate}x: main thread ${perSecond(burst.busy)} % busy over ${burst.window.toFixed(0)} ms: ` +
+    `${splitText(burst.events, burst.thread)} (ms); ${file}`
   );
 }
 
@@ -595,6 +674,8 @@ async function main(): Promise<void> {
   const cells = new Map<string, Cell>();
   const measured: Measured[] = [];
   const traced: string[] = [];
+  const keys: string[] = [];
+  const bursts: string[] = [];
   try {
     for (const target of EXPORTS) measured.push(await setUp(browser, api, target));
     const floor = await openTab(browser, undefined);
@@ -636,6 +717,16 @@ async function main(): Promise<void> {
         traced.push(await tracedReload(browser, m, Math.max(...CPUS), resolve(root, TRACE_DIR)));
       }
     }
+    if (TRACE_DIR !== undefined && runs('typing')) {
+      for (const m of measured) {
+        keys.push(await tracedTyping(browser, m, Math.max(...CPUS), resolve(root, TRACE_DIR)));
+      }
+    }
+    if (TRACE_DIR !== undefined && runs('positions')) {
+      for (const m of measured) {
+        bursts.push(await tracedBurst(browser, m, Math.max(...CPUS), resolve(root, TRACE_DIR)));
+      }
+    }
   } finally {
     for (const m of measured) await m.close();
     await api.dispose();
@@ -662,6 +753,8 @@ async function main(): Promise<void> {
     }
   }
   if (traced.length > 0) console.log(`\none traced reload each:\n${traced.join('\n')}`);
+  if (keys.length > 0) console.log(`\none traced destination typed each:\n${keys.join('\n')}`);
+  if (bursts.length > 0) console.log(`\none traced burst of positions each:\n${bursts.join('\n')}`);
 }
 
 main().catch((error: unknown) => {
