@@ -146,7 +146,7 @@ const Car = memo(function Car({
   return (
     <MapMarker
       id="driver"
-      at={[position.lon, position.lat]}
+      at={lonLatOf(position)}
       testID={DRIVER_MARKER_TEST_ID}
       accessibilityLabel={label}
     >
