@@ -134,8 +134,14 @@ type Mounted = Awaited<ReturnType<typeof mountRequest>>;
 /** Lets held calls that start in a microtask reach the double. */
 const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
-/** Answers the lookup near the phone with two candidates, the first in front of the phone. */
-async function locate(m: Mounted) {
+/** Answers the lookup near the phone: by default two candidates, the first in front of the phone. */
+async function locate(
+  m: Mounted,
+  nearby: { places: readonly unknown[]; relation: string } = {
+    places: [ATLAS, CORNER],
+    relation: 'in_front',
+  },
+) {
   await flush();
   await m.answerDevice('permission', GRANTED);
   await m.answerDevice('lastKnownFix', {
@@ -144,7 +150,7 @@ async function locate(m: Mounted) {
     accuracyM: 15,
     timestamp: Date.now() - 1000,
   });
-  await m.answer('nearbyPickupPoints', { places: [ATLAS, CORNER], relation: 'in_front' });
+  await m.answer('nearbyPickupPoints', nearby);
   await m.answer('placesInView', []);
 }
 
@@ -516,16 +522,7 @@ describe('renders', () => {
     m.stored.asked = true;
     await press('HomeView', 'onWhereTo');
     await m.answerDevice('permission', GRANTED);
-    await flush();
-    await m.answerDevice('permission', GRANTED);
-    await m.answerDevice('lastKnownFix', {
-      lat: 9.011,
-      lon: 38.761,
-      accuracyM: 15,
-      timestamp: Date.now() - 1000,
-    });
-    await m.answer('nearbyPickupPoints', { places: [ATLAS], relation: 'opposite' });
-    await m.answer('placesInView', []);
+    await locate(m, { places: [ATLAS], relation: 'opposite' });
     expect(recordedViews.props('PlanView')).toMatchObject({
       chosen: { pickup: 'Opposite Atlas Hotel' },
     });
