@@ -10,6 +10,7 @@ import { MESSAGE_TEXT_MAX, NAME_TEXT_MAX } from '../shared/format/cutText';
 
 import {
   heldTrackedTrip,
+  MESKEL_FIX,
   openChatFromTracking,
   openSignIn,
   requestText,
@@ -126,7 +127,7 @@ test('an endless driver name is cut and stays inside the driver and car block', 
 
 test.describe(() => {
   test.use({
-    geolocation: { latitude: 9.0108, longitude: 38.7613, accuracy: 25 },
+    geolocation: MESKEL_FIX,
     permissions: ['geolocation'],
   });
 

@@ -8,10 +8,7 @@ import { framedProjection } from '../rider/src/screens/request/layout/routeFrami
 import type { LocationPermission } from '../rider/src/screens/request/location/DeviceLocation';
 import { outcomeOf } from '../rider/src/screens/request/location/locationPermission';
 
-import { denyGeolocation, mapSettled, REQUEST_LAB, shot } from './support';
-
-// Meskel Square, Addis Ababa.
-const MESKEL = { latitude: 9.0108, longitude: 38.7613, accuracy: 25 };
+import { denyGeolocation, mapSettled, MESKEL_FIX, REQUEST_LAB, shot } from './support';
 
 /** The permission as the page reads it, or asks for it. */
 function permission(page: Page, call: 'permission' | 'request'): Promise<LocationPermission> {
@@ -45,7 +42,7 @@ async function openLab(page: Page, route = 'long'): Promise<string[]> {
 
 test.describe('pickup location in Chromium', () => {
   test.describe('with geolocation granted in Addis Ababa', () => {
-    test.use({ geolocation: MESKEL, permissions: ['geolocation'] });
+    test.use({ geolocation: MESKEL_FIX, permissions: ['geolocation'] });
 
     test('gives that fix, fresh and then held, and proposes it as the pickup point', async ({
       page,

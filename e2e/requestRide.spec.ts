@@ -25,6 +25,7 @@ import {
   control,
   expectNoSeriousA11yViolations,
   LOCALES,
+  MESKEL_FIX,
   openSignIn,
   requestText,
   rowNamed,
@@ -41,10 +42,7 @@ import {
 /** The map kit's texts: the map area is named in the rider's language. */
 const MAP_TEXTS = { en: mapEn, am: mapAm } as const;
 
-// Meskel Square: the phone's position, with a pickup point beside it.
-const MESKEL = { latitude: 9.0108, longitude: 38.7613, accuracy: 25 };
-
-test.use({ geolocation: MESKEL, permissions: ['geolocation'] });
+test.use({ geolocation: MESKEL_FIX, permissions: ['geolocation'] });
 
 /** One rider's session in the browser, with the texts of its language. */
 class Rider {
@@ -117,7 +115,7 @@ let lookupToken: Promise<string> | undefined;
 async function placeName(request: APIRequestContext, query: string, language: Language) {
   lookupToken ??= apiSignIn(request, uniquePhone());
   const answer = await request.get(`${API}/v1/places/search`, {
-    params: { q: query, lat: MESKEL.latitude, lon: MESKEL.longitude },
+    params: { q: query, lat: MESKEL_FIX.latitude, lon: MESKEL_FIX.longitude },
     headers: { authorization: `Bearer ${await lookupToken}`, 'accept-language': language },
   });
   const { results } = (await answer.json()) as { results: PlaceResult[] };

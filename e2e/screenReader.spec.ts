@@ -17,6 +17,7 @@ import {
   expectNoSeriousA11yViolations,
   filled,
   LOCALES,
+  MESKEL_FIX,
   openChatFromTracking,
   openSignIn,
   pageFaults,
@@ -30,9 +31,6 @@ import {
   whereToBar,
   type Language,
 } from './support';
-
-// Meskel Square: the phone's position, with a pickup point beside it.
-const MESKEL = { latitude: 9.0108, longitude: 38.7613, accuracy: 25 };
 
 const RUNS = {
   en: { chat: chatEn, map: mapEn, destination: 'Edna' },
@@ -127,7 +125,7 @@ for (const language of ['en', 'am'] as const satisfies readonly Language[]) {
     screenText('tracking', language, key, values);
 
   test.describe(`a ride heard through a screen reader in ${language}`, () => {
-    test.use({ locale: LOCALES[language], geolocation: MESKEL, permissions: ['geolocation'] });
+    test.use({ locale: LOCALES[language], geolocation: MESKEL_FIX, permissions: ['geolocation'] });
 
     test('the page speaks the rider’s language and follows a change of it', async ({ page }) => {
       await openSignIn(page, language);

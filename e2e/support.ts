@@ -79,6 +79,9 @@ export function pageFaults(page: Page): string[] {
 /** Meskel Square, Addis Ababa: where the phone says the rider stands (`test.use({ geolocation })`). */
 export const MESKEL_SQUARE = { latitude: 9.0107, longitude: 38.7613, accuracy: 15 } as const;
 
+/** Meskel Square as a coarser fix (25 m) that the ride specs take, with pickup points beside it. */
+export const MESKEL_FIX = { latitude: 9.0108, longitude: 38.7613, accuracy: 25 } as const;
+
 /** The browser's locale that preselects each language on the first run (`test.use({ locale })`). */
 export const LOCALES = { en: 'en-US', am: 'am-ET' } as const;
 
